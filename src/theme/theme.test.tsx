@@ -1,10 +1,31 @@
-import { Alert, BottomNavigation, BottomNavigationAction, Card, ThemeProvider } from "@mui/material";
+import {
+  Alert,
+  BottomNavigation,
+  BottomNavigationAction,
+  Card,
+  ThemeProvider,
+  ToggleButton,
+  ToggleButtonGroup,
+} from "@mui/material";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { clubGreen, ink, muted, noticeBackground } from "./colors";
 import { buildVelmoraTheme, localizedTheme } from "./theme";
 
 const theme = buildVelmoraTheme();
+
+/** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 describe("theme", () => {
   it("keeps the club green as primary and takes the rest of the scheme from the seed", () => {
@@ -73,5 +94,23 @@ describe("theme", () => {
       </ThemeProvider>,
     );
     expect(screen.getByRole("button", { name: closeText })).toBeInTheDocument();
+  });
+
+  it("toggle buttons keep readable text, selected or not", () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <ToggleButtonGroup value="de" exclusive>
+          <ToggleButton value="de">DE</ToggleButton>
+          <ToggleButton value="en">EN</ToggleButton>
+        </ToggleButtonGroup>
+      </ThemeProvider>,
+    );
+    const surface = (bg: string) => (bg === "rgba(0, 0, 0, 0)" ? "rgb(255, 255, 255)" : bg);
+    const selected = getComputedStyle(screen.getByRole("button", { name: "DE" }));
+    const other = getComputedStyle(screen.getByRole("button", { name: "EN" }));
+    expect(selected.backgroundColor).toBe("rgb(227, 237, 220)");
+    for (const style of [selected, other]) {
+      expect(contrast(style.color, surface(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
