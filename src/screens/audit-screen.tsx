@@ -42,7 +42,7 @@ import { push } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
-import { LIGHT_GREEN, MUTED, PRIMARY } from "../theme/colors";
+import { lightGreen, muted, clubGreen } from "../theme/colors";
 import { ErrorBanner, errorText } from "../widgets/form-utils";
 import { openFrame, SheetHeader, SheetRow, textForm } from "../widgets/sheet-frame";
 
@@ -139,11 +139,15 @@ function EntryCard({ c, entry }: { c: AppController; entry: AuditEntry }) {
         }}
         onClick={() => void showAuditDetails(c, entry, label)}
       >
-        <Icon sx={{ color: PRIMARY, mt: "2px" }} />
+        <Icon sx={{ color: clubGreen, mt: "2px" }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{byLine(entry)}</Typography>
-          {details !== "" && <Typography sx={{ fontSize: 12, color: MUTED }}>{details}</Typography>}
+          <Typography variant="body2">{byLine(entry)}</Typography>
+          {details !== "" && (
+            <Typography variant="caption" component="p" sx={{ color: muted }}>
+              {details}
+            </Typography>
+          )}
         </Box>
       </CardActionArea>
     </Card>
@@ -182,7 +186,7 @@ export function AuditScreen(props: {
       onClick={() => pick(key)}
       sx={
         key === action
-          ? { bgcolor: LIGHT_GREEN, "&:hover": { bgcolor: LIGHT_GREEN } }
+          ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } }
           : { bgcolor: "transparent" }
       }
       variant={key === action ? "filled" : "outlined"}

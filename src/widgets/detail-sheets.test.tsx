@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../api/records";
 import { overlays } from "../shell/overlay-store";
-import { AMBER, ERROR_RED, INK, MUTED, PRIMARY, WARNING_TEXT } from "../theme/colors";
+import { amber, errorRed, ink, muted, clubGreen, warningText } from "../theme/colors";
 import {
   showGearDetails,
   showLoanDetails,
@@ -47,7 +47,7 @@ describe("equipment sheet", () => {
     void open(() => showGearDetails(testController(), ball));
     const s = sheet();
     expect(s.getByRole("heading", { name: "Ball – Größe 5" })).toBeInTheDocument();
-    expect(s.getByText(de.t("trackingUnit"), { selector: "p" })).toBeInTheDocument();
+    expect(s.getByText(de.t("trackingUnit"), { selector: "p.MuiTypography-caption" })).toBeInTheDocument();
     for (const text of [
       "3 / 10 frei",
       "Keller",
@@ -59,15 +59,15 @@ describe("equipment sheet", () => {
     ]) {
       expect(s.getByText(text)).toBeInTheDocument();
     }
-    expect(colourOf(s.getByText("2 verloren"))).toBe(rgb(ERROR_RED));
+    expect(colourOf(s.getByText("2 verloren"))).toBe(rgb(errorRed));
     // the serial number shows even when the inventory number is the title
     expect(s.getByText("INV-1")).toBeInTheDocument();
     expect(s.getByText(`SN S-77 · ${de.t("condition_ok")}`)).toBeInTheDocument();
     expect(s.getByText("Ohne Nummer")).toBeInTheDocument();
     expect(s.getByText(`${de.t("condition_damaged")} · ${de.t("loanStatus_issued")}`)).toBeInTheDocument();
     const [freeIcon, lentIcon] = s.getAllByTestId("QrCode2Icon");
-    expect(colourOf(freeIcon)).toBe(rgb(PRIMARY));
-    expect(colourOf(lentIcon)).toBe(rgb(MUTED));
+    expect(colourOf(freeIcon)).toBe(rgb(clubGreen));
+    expect(colourOf(lentIcon)).toBe(rgb(muted));
   });
 
   it("leaves out the optional rows of a bare record", () => {
@@ -83,14 +83,14 @@ describe("equipment sheet", () => {
   });
 
   it.each([
-    [0, WARNING_TEXT],
+    [0, warningText],
     [-1, undefined],
     [4, undefined],
   ])("warns about the stock only when nothing is available (%s)", (available, colour) => {
     void open(() => showGearDetails(testController(), { name: "Leibchen", available, quantity: 4 }));
     const row = sheet().getByText(`${available} / 4 frei`);
     if (colour) expect(colourOf(row)).toBe(rgb(colour));
-    else expect(colourOf(row)).not.toBe(rgb(WARNING_TEXT));
+    else expect(colourOf(row)).not.toBe(rgb(warningText));
     expect(sheet().getByRole("heading", { name: "Leibchen" })).toBeInTheDocument();
   });
 });
@@ -146,7 +146,7 @@ describe("storage sheet", () => {
     expect(s.getByRole("heading", { name: "Geräteraum" })).toBeInTheDocument();
     expect(s.getByText("Platz 1")).toBeInTheDocument();
     expect(s.getByText("0 Varianten")).toBeInTheDocument();
-    expect(colourOf(s.getByText("3 Stück offen"))).toBe(rgb(WARNING_TEXT));
+    expect(colourOf(s.getByText("3 Stück offen"))).toBe(rgb(warningText));
     expect(s.queryByText(de.t("material"))).toBeNull();
     expect(s.getByText("Was muss wohin zurück")).toBeInTheDocument();
     expect(s.getByText("2× Ball")).toBeInTheDocument();
@@ -208,14 +208,14 @@ describe("loan sheet", () => {
     ]) {
       expect(s.getByText(text)).toBeInTheDocument();
     }
-    expect(colourOf(s.getByText("2 bei Spielern"))).toBe(rgb(WARNING_TEXT));
+    expect(colourOf(s.getByText("2 bei Spielern"))).toBe(rgb(warningText));
     expect(s.getByText("seit")).toBeInTheDocument();
     expect(s.getByText(`1× ${de.t("kind_returned")}`)).toBeInTheDocument();
     expect(s.getByText("Ada Berg · 05.03.2026 18:07 · sauber")).toBeInTheDocument();
     expect(s.getByText("06.03.2026 10:00 · Keller")).toBeInTheDocument();
-    expect(colourOf(s.getByTestId("CheckCircleOutlineOutlinedIcon"))).toBe(rgb(PRIMARY));
-    expect(colourOf(s.getByTestId("ReportProblemOutlinedIcon"))).toBe(rgb(AMBER));
-    expect(colourOf(s.getByTestId("BuildCircleOutlinedIcon"))).toBe(rgb(AMBER));
+    expect(colourOf(s.getByTestId("CheckCircleOutlineOutlinedIcon"))).toBe(rgb(clubGreen));
+    expect(colourOf(s.getByTestId("ReportProblemOutlinedIcon"))).toBe(rgb(amber));
+    expect(colourOf(s.getByTestId("BuildCircleOutlinedIcon"))).toBe(rgb(amber));
   });
 
   it("defaults to an issued loan and shows the return place without empty brackets", () => {
@@ -387,7 +387,7 @@ describe("team sheet", () => {
     "falls back to ink for the colour %s",
     (color) => {
       void open(() => showTeamDetails(testController(), { name: "A", color: color ?? null }, () => {}));
-      expect(colourOf(sheet().getByTestId("GroupsOutlinedIcon"))).toBe(rgb(INK));
+      expect(colourOf(sheet().getByTestId("GroupsOutlinedIcon"))).toBe(rgb(ink));
     },
   );
 

@@ -14,7 +14,7 @@ import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import { bool, int, rec, recs, str } from "../api/read";
 import type { GearItem, JsonObject, LoansByStorage, StorageLocation } from "../api/records";
 import type { AppController } from "../state/app-controller";
-import { AMBER, ERROR_RED, MUTED, PRIMARY, WARNING_TEXT } from "../theme/colors";
+import { amber, errorRed, muted, clubGreen, warningText } from "../theme/colors";
 import { auditLink } from "./audit-link";
 import { openFrame, SheetHeader, SheetLine, SheetRow, SheetSection, textForm } from "./sheet-frame";
 
@@ -51,19 +51,19 @@ export function showGearDetails(c: AppController, item: GearItem): Promise<void>
         <SheetRow
           icon={NumbersIcon}
           text={`${available} / ${quantity} ${l.t("free")}`}
-          color={available === 0 ? WARNING_TEXT : undefined}
+          color={available === 0 ? warningText : undefined}
         />
         {storage !== null && <SheetRow icon={WarehouseIcon} text={storage} />}
         {category !== null && <SheetRow icon={FolderIcon} text={category} />}
         {attributes !== "" && <SheetRow icon={TuneIcon} text={attributes} />}
         {bool(item, "approval_required") && (
-          <SheetRow icon={LockIcon} text={l.t("approvalRequired")} color={WARNING_TEXT} />
+          <SheetRow icon={LockIcon} text={l.t("approvalRequired")} color={warningText} />
         )}
         {returnMode !== null && returnMode !== "free" && (
           <SheetRow icon={AssignmentTurnedInIcon} text={l.t("return_" + returnMode)} />
         )}
         {lost > 0 && (
-          <SheetRow icon={ReportProblemIcon} text={`${lost} ${l.t("lostShort")}`} color={ERROR_RED} />
+          <SheetRow icon={ReportProblemIcon} text={`${lost} ${l.t("lostShort")}`} color={errorRed} />
         )}
         {units.length > 0 && (
           <SheetSection heading={l.t("units")}>
@@ -79,7 +79,7 @@ export function showGearDetails(c: AppController, item: GearItem): Promise<void>
                 <SheetLine
                   key={i}
                   icon={QrCodeIcon}
-                  iconColor={free ? PRIMARY : MUTED}
+                  iconColor={free ? clubGreen : muted}
                   title={str(u, "inventory_number", null) ?? serial ?? l.t("unnumbered")}
                   subtitle={subtitle.filter((p) => p !== null).join(" · ")}
                 />
@@ -120,7 +120,7 @@ export function showStorageDetails(
           <SheetRow
             icon={AssignmentReturnIcon}
             text={`${textForm(openReturns.open_total)} ${l.t("piecesOpen")}`}
-            color={WARNING_TEXT}
+            color={warningText}
           />
         )}
         {items.length > 0 && (
@@ -145,7 +145,7 @@ export function showStorageDetails(
               <SheetLine
                 key={i}
                 icon={AssignmentReturnIcon}
-                iconColor={AMBER}
+                iconColor={amber}
                 title={`${textForm(r.open_quantity)}× ${textForm(r.label)}`}
                 subtitle={str(r, "member", null) ?? undefined}
               />

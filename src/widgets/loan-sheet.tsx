@@ -20,7 +20,7 @@ import type { Loan, LoanEvent } from "../api/records";
 import { formatDate, formatStamp } from "../l10n/format";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
-import { AMBER, PRIMARY, WARNING_TEXT } from "../theme/colors";
+import { amber, clubGreen, warningText } from "../theme/colors";
 import { auditLink } from "./audit-link";
 import { showReceipt } from "./receipt-sheet";
 import { openFrame, SheetHeader, SheetLine, SheetRow, SheetSection, textForm } from "./sheet-frame";
@@ -39,7 +39,7 @@ function eventLine(l: AppController["l"], e: LoanEvent, i: number) {
     <SheetLine
       key={i}
       icon={kind === "lost" || kind === "damaged" ? EVENT_ICONS[kind] : CheckCircleIcon}
-      iconColor={kind === "returned" ? PRIMARY : AMBER}
+      iconColor={kind === "returned" ? clubGreen : amber}
       title={`${textForm(e.quantity)}× ${l.t("kind_" + kind)}`}
       subtitle={parts.filter((p) => p !== null).join(" · ")}
     />
@@ -112,7 +112,7 @@ export function showLoanDetails(c: AppController, loan: Loan): Promise<void> {
         {member !== null && <SheetRow icon={PersonIcon} text={`${l.t("bookedBy")}: ${member}`} />}
         {player !== null && <SheetRow icon={SportsHandballIcon} text={`${l.t("handoverTo")}: ${player}`} />}
         {handedOver > 0 && (
-          <SheetRow icon={GroupIcon} text={`${handedOver} ${l.t("withPlayers")}`} color={WARNING_TEXT} />
+          <SheetRow icon={GroupIcon} text={`${handedOver} ${l.t("withPlayers")}`} color={warningText} />
         )}
         {bool(loan, "long_term") && <SheetRow icon={AllInclusiveIcon} text={l.t("longTerm")} />}
         {purpose !== null && <SheetRow icon={LabelIcon} text={purpose} />}

@@ -9,7 +9,7 @@ import type { Receipt } from "../api/records";
 import { copyText } from "../platform/clipboard";
 import { openSheet, showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
-import { LINE_GREY, PRIMARY } from "../theme/colors";
+import { lineGrey, clubGreen } from "../theme/colors";
 
 function ReceiptBody(props: { controller: AppController; text: string; issue: boolean; close: () => void }) {
   const { controller: c, text, issue, close } = props;
@@ -39,8 +39,8 @@ function ReceiptBody(props: { controller: AppController; text: string; issue: bo
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", p: "8px 20px 20px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-        <Icon sx={{ color: PRIMARY }} />
-        <Typography variant="h6" component="h2">
+        <Icon sx={{ color: clubGreen }} />
+        <Typography variant="h5" component="h2">
           {l.t(issue ? "issueReceipt" : "returnReceipt")}
         </Typography>
       </Box>
@@ -48,7 +48,7 @@ function ReceiptBody(props: { controller: AppController; text: string; issue: bo
         data-testid="receipt-text"
         sx={{
           mt: "12px",
-          bgcolor: LINE_GREY,
+          bgcolor: lineGrey,
           borderRadius: "16px",
           p: "12px",
           maxHeight: 320,

@@ -14,7 +14,7 @@ import {
 import type { ReactNode } from "react";
 import type { Json } from "../api/request";
 import { openSheet } from "../shell/overlay-store";
-import { MUTED, PRIMARY } from "../theme/colors";
+import { muted, clubGreen } from "../theme/colors";
 
 /**
  * Opens a sheet whose content is built once, now, from the records as they are; the sheet does
@@ -47,17 +47,21 @@ export function SheetHeader(props: {
   subtitle?: string | null;
   color?: string;
 }) {
-  const { icon: Icon, title, subtitle, color = PRIMARY } = props;
+  const { icon: Icon, title, subtitle, color = clubGreen } = props;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "16px" }}>
       <Avatar sx={{ bgcolor: alpha(color, 0.12), color }} data-testid="sheet-avatar">
         <Icon sx={{ color }} />
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="h6" component="h2" sx={{ overflowWrap: "anywhere" }}>
+        <Typography variant="h5" component="h2" sx={{ overflowWrap: "anywhere" }}>
           {title}
         </Typography>
-        {subtitle ? <Typography sx={{ fontSize: 12, color: MUTED }}>{subtitle}</Typography> : null}
+        {subtitle ? (
+          <Typography variant="caption" component="p" sx={{ color: muted }}>
+            {subtitle}
+          </Typography>
+        ) : null}
       </Box>
     </Box>
   );
@@ -67,8 +71,10 @@ export function SheetRow(props: { icon: SvgIconComponent; text: string; color?: 
   const { icon: Icon, text, color } = props;
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", gap: "10px", mb: "8px" }}>
-      <Icon sx={{ fontSize: 18, color: color ?? PRIMARY, mt: "1px", flexShrink: 0 }} />
-      <Typography sx={{ fontSize: 13, color, minWidth: 0, overflowWrap: "anywhere" }}>{text}</Typography>
+      <Icon sx={{ fontSize: 18, color: color ?? clubGreen, mt: "1px", flexShrink: 0 }} />
+      <Typography variant="body2" sx={{ color, minWidth: 0, overflowWrap: "anywhere" }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -76,7 +82,11 @@ export function SheetRow(props: { icon: SvgIconComponent; text: string; color?: 
 export function SheetSection(props: { heading: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ mt: "12px" }}>
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 700, mb: "4px" }}>
+      <Typography
+        variant="caption"
+        component="h3"
+        sx={{ display: "block", fontWeight: 700, color: "text.primary", mb: "4px" }}
+      >
         {props.heading}
       </Typography>
       <List dense disablePadding>
@@ -94,7 +104,7 @@ export function SheetLine(props: {
   subtitle?: string;
   onClick?: () => void;
 }) {
-  const { icon: Icon, iconColor = PRIMARY, title, subtitle, onClick } = props;
+  const { icon: Icon, iconColor = clubGreen, title, subtitle, onClick } = props;
   const inner = (
     <>
       <ListItemIcon sx={{ minWidth: 34 }}>

@@ -1,4 +1,5 @@
 // Shared set-up of the sheet and audit log tests: a controller over a scripted server, the host.
+import { ThemeProvider } from "@mui/material";
 import { act, render, screen, within } from "@testing-library/react";
 import { ApiClient } from "../api/api-client";
 import type { Json } from "../api/request";
@@ -7,6 +8,7 @@ import type { HttpRequest } from "../platform/http";
 import { OverlayHost } from "../shell/overlay-host";
 import { overlays } from "../shell/overlay-store";
 import { AppController } from "../state/app-controller";
+import { buildVelmoraTheme } from "../theme/theme";
 
 export const de = new L("de");
 
@@ -38,7 +40,11 @@ export function testController(
 }
 
 export function renderHost() {
-  render(<OverlayHost />);
+  render(
+    <ThemeProvider theme={buildVelmoraTheme()}>
+      <OverlayHost />
+    </ThemeProvider>,
+  );
 }
 
 /** Runs a show operation inside act, so the sheet is on screen when it returns. */

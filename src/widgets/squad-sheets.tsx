@@ -14,7 +14,7 @@ import { bool, int, rec, recs, str } from "../api/read";
 import type { JsonObject, Player, Team } from "../api/records";
 import { formatDate } from "../l10n/format";
 import type { AppController } from "../state/app-controller";
-import { INK } from "../theme/colors";
+import { ink } from "../theme/colors";
 import { auditLink } from "./audit-link";
 import { openFrame, SheetHeader, SheetLine, SheetRow, SheetSection, textForm } from "./sheet-frame";
 
@@ -23,7 +23,7 @@ const TEAM_COLOR = /^#[0-9a-fA-F]{6}$/;
 /** "#RRGGBB" as the team's colour; anything else reads as ink. */
 export function teamColor(team: Team): string {
   const color = str(team, "color");
-  return TEAM_COLOR.test(color) ? color : INK;
+  return TEAM_COLOR.test(color) ? color : ink;
 }
 
 /** The field rows: the defined fields under their labels, else every attribute under its key. */
