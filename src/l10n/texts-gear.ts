@@ -1,0 +1,56 @@
+import type { TextRows } from "./text-rows";
+
+// Equipment administration, statistics, single pieces, loans, returns and receipts.
+// Each row: German, English, Dutch; a row without Dutch reads German in Dutch.
+export const gearTexts: TextRows = {
+  // Equipment administration and statistics
+  material: ["Material", "Equipment", "Materiaal"],
+  pieces: ["Stück", "pcs", "stuks"],
+  trackingBulk: ["Menge", "Quantity", "Aantal"],
+  trackingUnit: ["Einzelstücke", "Individual items", "Losse stuks"],
+  variant: ["Variante", "Variant", "Variant"],
+  variants: ["Varianten", "variants", "varianten"],
+  approvalRequired: ["Freigabe nötig", "Approval required", "Goedkeuring nodig"],
+  // Single pieces
+  units: ["Einzelstücke", "Individual items", "Losse stuks"],
+  usable: ["einsatzbereit", "usable", "inzetbaar"],
+  unnumbered: ["Ohne Nummer", "no number", "Zonder nummer"],
+  heldBy: ["Zurzeit bei", "Currently with", "Nu bij"],
+  // Borrowing, issue, hand-over, returns and receipts
+  setNotBookable: ["Nicht buchbar, es fehlt", "Not bookable, missing", "Niet boekbaar, er ontbreekt"],
+  itemsSelected: ["Artikel ausgewählt", "items selected", "artikelen gekozen"],
+  dueBack: ["Rückgabe in", "Return within", "Terug over"],
+  daysShort: ["Tage", "days", "dagen"],
+  free: ["frei", "free", "vrij"],
+  availableShort: ["verfügbar", "available", "beschikbaar"],
+  handoverTo: ["An Spieler", "To player", "Aan speler"],
+  longTerm: ["Langzeitverleih", "Long-term loan", "Langdurige uitlening"],
+  atPlayers: ["Bei Spielern", "With players", "Bij spelers"],
+  withPlayers: ["bei Spielern", "with players", "bij spelers"],
+  since: ["seit", "since", "sinds"],
+  permanent: ["dauerhaft", "permanent", "permanent"],
+  handedBy: ["Ausgegeben von", "Handed out by", "Uitgegeven door"],
+  returnGear: ["Zurückgeben", "Return", "Teruggeven"],
+  lostShort: ["verloren", "lost", "kwijt"],
+  damagedShort: ["beschädigt", "damaged", "beschadigd"],
+  returnedShort: ["zurück", "returned", "terug"],
+  openShort: ["offen", "open", "open"],
+  openQuantity: ["Noch offen", "Still open", "Nog open"],
+  ofIssued: ["von ausgegebenen", "of issued", "van uitgegeven"],
+  remainsOpen: ["Bleibt offen", "Stays open", "Blijft open"],
+  origin: ["Herkunft", "Origin", "Herkomst"],
+  backTo: ["Zurück nach", "Back to", "Terug naar"],
+  returnOverview: ["Was muss wohin zurück", "What goes back where", "Wat moet waarheen terug"],
+  piecesOpen: ["Stück offen", "pieces open", "stuks open"],
+  issueReceipt: ["Ausgabequittung", "Handout receipt", "Uitgiftebewijs"],
+  returnReceipt: ["Rückgabequittung", "Return receipt", "Retourbewijs"],
+  copyReceipt: ["Quittung kopieren", "Copy receipt", "Bewijs kopiëren"],
+  receiptCopied: [
+    "Quittung kopiert – jetzt einfügen",
+    "Receipt copied – paste it now",
+    "Bewijs gekopieerd – nu plakken",
+  ],
+  receipts: ["Quittungen", "Receipts", "Bewijzen"],
+  noReceipts: ["Noch keine Quittung", "No receipt yet", "Nog geen bewijs"],
+  close: ["Schließen", "Close", "Sluiten"],
+};
