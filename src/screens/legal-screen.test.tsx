@@ -79,7 +79,8 @@ describe("the legal documents", () => {
   it("keep their fixed structure", () => {
     const [imprint, privacy, terms] = LEGAL_DOCS;
     expect(imprint.sections).toHaveLength(8);
-    const numbered = (doc: typeof privacy) => doc.sections.every((s, i) => s.heading.startsWith(`${i + 1}. `));
+    const numbered = (doc: typeof privacy) =>
+      doc.sections.every((s, i) => s.heading.startsWith(`${i + 1}. `));
     expect(privacy.sections).toHaveLength(10);
     expect(numbered(privacy)).toBe(true);
     expect(privacy.sections[2].body.split("\n").every((line) => line.startsWith("• "))).toBe(true);

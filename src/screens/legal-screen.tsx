@@ -73,7 +73,12 @@ export function LegalScreen({ initialIndex, onBack }: { initialIndex: number; on
             {LEGAL_TITLE}
           </Typography>
         </Toolbar>
-        <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" aria-label={LEGAL_TITLE}>
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => setTab(v)}
+          variant="fullWidth"
+          aria-label={LEGAL_TITLE}
+        >
           {LEGAL_DOCS.map((d, i) => (
             <Tab key={d.label} label={d.label} id={`legal-tab-${i}`} aria-controls="legal-panel" />
           ))}
