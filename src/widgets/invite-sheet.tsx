@@ -1,5 +1,5 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import MailOutlineIcon from "@mui/icons-material/MailOutline";
+import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { copyText } from "../platform/clipboard";
@@ -87,7 +87,7 @@ function InviteSheet({ controller: given }: { controller: AppController }) {
           <Button
             variant="contained"
             size="large"
-            startIcon={<MailOutlineIcon />}
+            startIcon={<EmailOutlinedIcon />}
             onClick={() => openMailto(mailtoLink(l.t("inviteMailSubject"), message(code)))}
           >
             {l.t("inviteByEmail")}
