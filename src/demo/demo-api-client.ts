@@ -65,11 +65,23 @@ function seedRoles(): ClubRole[] {
 
 export class DemoApiClient extends ApiClient {
   static get demoClub(): Club {
-    return { slug: "demo", name: "Demo-Verein 09", city: "Musterstadt", gear_enabled: true, require_approval: false };
+    return {
+      slug: "demo",
+      name: "Demo-Verein 09",
+      city: "Musterstadt",
+      gear_enabled: true,
+      require_approval: false,
+    };
   }
 
   static get demoMember(): Member {
-    return { id: "demo-user", first_name: "Demo", last_name: "Admin", email: "demo@velmora.example", role: "administrator" };
+    return {
+      id: "demo-user",
+      first_name: "Demo",
+      last_name: "Admin",
+      email: "demo@velmora.example",
+      role: "administrator",
+    };
   }
 
   private readonly _roles = seedRoles();

@@ -48,6 +48,8 @@ let platformStore: Promise<PreferencesStore> | null = null;
 
 /** The store of this platform, opened once. */
 export function openPreferences(): Promise<PreferencesStore> {
-  platformStore ??= Capacitor.isNativePlatform() ? nativePreferences() : Promise.resolve(browserPreferences());
+  platformStore ??= Capacitor.isNativePlatform()
+    ? nativePreferences()
+    : Promise.resolve(browserPreferences());
   return platformStore;
 }

@@ -54,7 +54,9 @@ function serverClient(s: ServerSetup = {}) {
       .spyOn(api, "myPermissions")
       .mockResolvedValue({ permissions: s.permissions ?? ["club.manage"], roles: ["administrator"] }),
     clubRoles: vi.spyOn(api, "clubRoles").mockResolvedValue(s.roles ?? []),
-    pitches: vi.spyOn(api, "pitches").mockResolvedValue(Array.from({ length: s.pitches ?? 1 }, (_, i) => ({ id: `p${i}` }))),
+    pitches: vi
+      .spyOn(api, "pitches")
+      .mockResolvedValue(Array.from({ length: s.pitches ?? 1 }, (_, i) => ({ id: `p${i}` }))),
     updateSettings: vi.spyOn(api, "updateSettings"),
     setGearEnabled: vi.spyOn(api, "setGearEnabled"),
   };
@@ -108,7 +110,10 @@ describe("start-up", () => {
   });
 
   it("restores a signed-in session and opens the shell", async () => {
-    const { c, answers } = setup({ session: JSON.stringify(session()) }, { permissions: ["club.manage"], pitches: 2 });
+    const { c, answers } = setup(
+      { session: JSON.stringify(session()) },
+      { permissions: ["club.manage"], pitches: 2 },
+    );
     await c.init();
     expect(c.api.token).toBe("tok");
     expect(c.clubSlug).toBe("fc-nord");
@@ -131,7 +136,10 @@ describe("start-up", () => {
   });
 
   it("asks for pitches only with club.manage", async () => {
-    const { c, answers } = setup({ session: JSON.stringify(session()) }, { permissions: ["bookings.create"], pitches: 0 });
+    const { c, answers } = setup(
+      { session: JSON.stringify(session()) },
+      { permissions: ["bookings.create"], pitches: 0 },
+    );
     await c.init();
     expect(answers.pitches).not.toHaveBeenCalled();
     expect(c.needsOnboarding).toBe(false);
@@ -147,7 +155,10 @@ describe("start-up", () => {
   });
 
   it("a failing pitch check removes the session", async () => {
-    const { c, store, answers } = setup({ session: JSON.stringify(session()) }, { permissions: ["club.manage"] });
+    const { c, store, answers } = setup(
+      { session: JSON.stringify(session()) },
+      { permissions: ["club.manage"] },
+    );
     answers.pitches.mockRejectedValue(new ApiException(500, "down"));
     await c.init();
     expect(store.values.has("session")).toBe(false);
@@ -162,7 +173,12 @@ describe("start-up", () => {
     expect(c.club).toEqual(DemoApiClient.demoClub);
     expect(c.member).toEqual(DemoApiClient.demoMember);
     expect(c.permissions.size).toBe(19);
-    expect(c.clubRoles.map((r) => r.key)).toEqual(["administrator", "belegungsmanager", "trainer", "zeugwart"]);
+    expect(c.clubRoles.map((r) => r.key)).toEqual([
+      "administrator",
+      "belegungsmanager",
+      "trainer",
+      "zeugwart",
+    ]);
     expect(homeKind(c)).toBe("shell");
     expect(store.json("session")).toEqual({ demo: true });
 
@@ -193,8 +209,16 @@ describe("signing in", () => {
   });
 
   it.each([
-    ["registerClub", (c: AppController) => c.registerClub("FC Nord", null, "Ada", "Berg", "a@b.c", "pw12345678"), "onboarding"],
-    ["joinWithInvite", (c: AppController) => c.joinWithInvite("CODE", "a@b.c", "Ada", "Berg", "pw12345678"), "shell"],
+    [
+      "registerClub",
+      (c: AppController) => c.registerClub("FC Nord", null, "Ada", "Berg", "a@b.c", "pw12345678"),
+      "onboarding",
+    ],
+    [
+      "joinWithInvite",
+      (c: AppController) => c.joinWithInvite("CODE", "a@b.c", "Ada", "Berg", "pw12345678"),
+      "shell",
+    ],
   ] as const)("%s leads to the %s", async (_name, run, kind) => {
     const { c, store } = setup({}, { permissions: ["club.manage"], pitches: 0 });
     await c.init();
@@ -271,11 +295,20 @@ describe("signing in", () => {
 
 describe("signing out", () => {
   it("clears the session but keeps language and club roles", async () => {
-    const { c, store } = setup({ locale: "nl", session: JSON.stringify(session()) }, { permissions: ["roles.manage"], roles });
+    const { c, store } = setup(
+      { locale: "nl", session: JSON.stringify(session()) },
+      { permissions: ["roles.manage"], roles },
+    );
     await c.init();
     c.setPreviewRole("trainer");
     await c.logout();
-    expect(c).toMatchObject({ club: null, member: null, previewRole: null, needsOnboarding: false, locale: "nl" });
+    expect(c).toMatchObject({
+      club: null,
+      member: null,
+      previewRole: null,
+      needsOnboarding: false,
+      locale: "nl",
+    });
     expect(c.api.token).toBeNull();
     expect(c.permissions.size).toBe(0);
     expect(c.clubRoles).toEqual(roles);
@@ -338,11 +371,26 @@ describe("permissions and role preview", () => {
 describe("club settings", () => {
   const setters = [
     ["setGearEnabled", "gear_enabled", (c: AppController) => c.setGearEnabled(false), "setGearEnabled"],
-    ["setRequireApproval", "require_approval", (c: AppController) => c.setRequireApproval(true), "updateSettings"],
+    [
+      "setRequireApproval",
+      "require_approval",
+      (c: AppController) => c.setRequireApproval(true),
+      "updateSettings",
+    ],
     ["setGearWorkflow", "gear_workflow", (c: AppController) => c.setGearWorkflow(true), "updateSettings"],
-    ["setPublicCalendar", "public_calendar", (c: AppController) => c.setPublicCalendar(true), "updateSettings"],
+    [
+      "setPublicCalendar",
+      "public_calendar",
+      (c: AppController) => c.setPublicCalendar(true),
+      "updateSettings",
+    ],
     ["setPublicBooking", "public_booking", (c: AppController) => c.setPublicBooking(true), "updateSettings"],
-    ["setMaintenance", "maintenance", (c: AppController) => c.setMaintenance(true, "Umbau"), "updateSettings"],
+    [
+      "setMaintenance",
+      "maintenance",
+      (c: AppController) => c.setMaintenance(true, "Umbau"),
+      "updateSettings",
+    ],
   ] as const;
 
   async function signedIn() {
@@ -351,18 +399,21 @@ describe("club settings", () => {
     return s;
   }
 
-  it.each(setters)("%s copies %s from the answer into a new club record and stores it", async (_n, key, run, op) => {
-    const { c, answers, store } = await signedIn();
-    const value = key === "gear_enabled" ? false : true;
-    answers[op].mockResolvedValue({ [key]: value, unrelated: "x" });
-    const before = c.club;
-    await run(c);
-    expect(c.club).not.toBe(before);
-    expect(c.club![key]).toBe(value);
-    expect(c.club!.unrelated).toBeUndefined();
-    expect(before).toEqual(club);
-    expect((store.json("session") as JsonObject).club).toEqual(c.club);
-  });
+  it.each(setters)(
+    "%s copies %s from the answer into a new club record and stores it",
+    async (_n, key, run, op) => {
+      const { c, answers, store } = await signedIn();
+      const value = key === "gear_enabled" ? false : true;
+      answers[op].mockResolvedValue({ [key]: value, unrelated: "x" });
+      const before = c.club;
+      await run(c);
+      expect(c.club).not.toBe(before);
+      expect(c.club![key]).toBe(value);
+      expect(c.club!.unrelated).toBeUndefined();
+      expect(before).toEqual(club);
+      expect((store.json("session") as JsonObject).club).toEqual(c.club);
+    },
+  );
 
   it.each(setters)("a failing %s leaves the club record untouched", async (_n, _key, run, op) => {
     const { c, answers, notified } = await signedIn();
@@ -389,7 +440,10 @@ describe("club settings", () => {
     const { c, answers } = await signedIn();
     answers.updateSettings.mockResolvedValue(answer);
     await c.setMaintenance(true, "Umbau");
-    expect(answers.updateSettings).toHaveBeenCalledWith("fc-nord", { maintenance: true, maintenanceNote: "Umbau" });
+    expect(answers.updateSettings).toHaveBeenCalledWith("fc-nord", {
+      maintenance: true,
+      maintenanceNote: "Umbau",
+    });
     expect(c.maintenance).toBe(true);
     expect(c.club!.maintenance_note).toBe(note);
   });

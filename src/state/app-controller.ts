@@ -51,7 +51,8 @@ function readSession(s: JsonObject, required: boolean): SessionValues {
   if (token !== undefined && token !== null ? typeof token !== "string" : required) {
     throw new SessionShapeError("token");
   }
-  if (member !== undefined && member !== null ? !isObject(member) : required) throw new SessionShapeError("member");
+  if (member !== undefined && member !== null ? !isObject(member) : required)
+    throw new SessionShapeError("member");
   if (club !== undefined && club !== null ? !isObject(club) || typeof club.slug !== "string" : required) {
     throw new SessionShapeError("club");
   }
@@ -362,7 +363,10 @@ export class AppController {
   }
 
   private storeSession(store: PreferencesStore): Promise<void> {
-    return store.set("session", JSON.stringify({ token: this.api.token, member: this.member, club: this.club }));
+    return store.set(
+      "session",
+      JSON.stringify({ token: this.api.token, member: this.member, club: this.club }),
+    );
   }
 
   // Permissions and role preview
@@ -409,22 +413,28 @@ export class AppController {
     return this.changeSetting(() => this.api.setGearEnabled(this.clubSlug, on), ["gear_enabled"]);
   }
   setRequireApproval(on: boolean): Promise<void> {
-    return this.changeSetting(() => this.api.updateSettings(this.clubSlug, { requireApproval: on }), [
-      "require_approval",
-    ]);
+    return this.changeSetting(
+      () => this.api.updateSettings(this.clubSlug, { requireApproval: on }),
+      ["require_approval"],
+    );
   }
   setGearWorkflow(on: boolean): Promise<void> {
-    return this.changeSetting(() => this.api.updateSettings(this.clubSlug, { gearWorkflow: on }), ["gear_workflow"]);
+    return this.changeSetting(
+      () => this.api.updateSettings(this.clubSlug, { gearWorkflow: on }),
+      ["gear_workflow"],
+    );
   }
   setPublicCalendar(on: boolean): Promise<void> {
-    return this.changeSetting(() => this.api.updateSettings(this.clubSlug, { publicCalendar: on }), [
-      "public_calendar",
-    ]);
+    return this.changeSetting(
+      () => this.api.updateSettings(this.clubSlug, { publicCalendar: on }),
+      ["public_calendar"],
+    );
   }
   setPublicBooking(on: boolean): Promise<void> {
-    return this.changeSetting(() => this.api.updateSettings(this.clubSlug, { publicBooking: on }), [
-      "public_booking",
-    ]);
+    return this.changeSetting(
+      () => this.api.updateSettings(this.clubSlug, { publicBooking: on }),
+      ["public_booking"],
+    );
   }
 
   /**

@@ -29,7 +29,11 @@ describe("useLoad", () => {
     await act(() => pitches.settle(["p1"]));
     expect(result.current.data).toBeUndefined();
     await act(() => teams.settle(["t1"]));
-    expect(result.current).toMatchObject({ loading: false, error: undefined, data: { pitches: ["p1"], teams: ["t1"] } });
+    expect(result.current).toMatchObject({
+      loading: false,
+      error: undefined,
+      data: { pitches: ["p1"], teams: ["t1"] },
+    });
   });
 
   it("reports a failure, keeps the last data and loads again on reload", async () => {

@@ -20,7 +20,11 @@ export interface Loaded<T> {
  * closed or after a newer load began.
  */
 export function useLoad<T extends object>(start: () => Requests<T>, key?: string | number): Loaded<T> {
-  const [state, setState] = useState<Omit<Loaded<T>, "reload">>({ loading: true, error: undefined, data: undefined });
+  const [state, setState] = useState<Omit<Loaded<T>, "reload">>({
+    loading: true,
+    error: undefined,
+    data: undefined,
+  });
   const startRef = useRef(start);
   // numbers the loads; only the latest one's answers count, and closing the screen counts as a newer one
   const seq = useRef({ n: 0 });
