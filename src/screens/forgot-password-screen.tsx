@@ -39,7 +39,7 @@ export function ForgotPasswordScreen({
       form.setError({ key: "resetRules" });
       return;
     }
-    if (await form.run(() => controller.api.resetPassword(email.trim(), code.trim(), newPassword))) {
+    if (await form.run(() => controller.api.resetPassword({ email: email.trim(), code: code.trim(), newPassword }))) {
       showSnack(l.t("resetDone"));
       onClose();
     }

@@ -1,6 +1,7 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useState } from "react";
-import type { JsonObject } from "../api/records";
+import type { InviteInfo } from "../api/records";
+import { str } from "../api/read";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
@@ -16,10 +17,9 @@ interface CheckedInvite {
 /** Codes that would not stay one path segment of the lookup (or name no invitation at all). */
 const UNUSABLE_CODES = new Set(["", ".", ".."]);
 
-function checkedInvite(code: string, answer: JsonObject): CheckedInvite | null {
+function checkedInvite(code: string, answer: InviteInfo): CheckedInvite | null {
   if (answer.valid !== true) return null;
-  const text = (v: unknown) => (typeof v === "string" ? v : null);
-  return { code, clubName: text(answer.club_name) ?? "–", role: text(answer.role) };
+  return { code, clubName: str(answer, "club_name", null) ?? "–", role: str(answer, "role", null) };
 }
 
 /** Creating an account with an invitation code: the code is checked first, then the account form opens. */

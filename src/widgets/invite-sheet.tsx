@@ -2,6 +2,8 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import { AnswerShapeError } from "../api/api-exception";
+import { str } from "../api/read";
 import { copyText } from "../platform/clipboard";
 import { openMailto } from "../platform/links";
 import { FormErrorLine, useAccountForm, useMounted } from "./account-form";
@@ -22,8 +24,12 @@ function InviteSheet({ controller: given }: { controller: AppController }) {
   const mounted = useMounted();
 
   const create = async () => {
-    const done = await form.run(() => controller.api.createInvite(controller.clubSlug, role));
-    if (done) setCode(done.value.token);
+    const done = await form.run(async () => {
+      const token = str(await controller.api.createInvite(controller.clubSlug, role), "token", null);
+      if (token === null) throw new AnswerShapeError("invitation without a code");
+      return token;
+    });
+    if (done) setCode(done.value);
   };
 
   const message = (c: string) => {
