@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { L } from "./l";
-import { de, en, nl } from "./tables";
+import { de, en, nl, textAreas } from "./tables";
 
 // Dutch reads German for the squad export sheet, by design.
 const germanInDutch = [
@@ -32,6 +32,24 @@ describe("text tables", () => {
     expect(empty).toEqual(["en:oclock"]);
     for (const table of [de, en, nl]) {
       for (const [key, text] of table) expect(text, key).not.toMatch(/[\r\n]/);
+    }
+  });
+
+  it("has each key in one area only, so no area silently overrides another", () => {
+    const seen = new Map<string, number>();
+    textAreas.forEach((rows, i) => {
+      for (const key of Object.keys(rows)) {
+        expect(seen.get(key), key).toBeUndefined();
+        seen.set(key, i);
+      }
+    });
+  });
+
+  it.each(["de", "en", "nl"])("has a %s heading for every permission group", (code) => {
+    const l = new L(code);
+    for (const group of ["club", "squad", "gear", "booking", "admin"]) {
+      const key = "grp" + group[0].toUpperCase() + group.slice(1);
+      expect(l.t(key), key).not.toBe(key);
     }
   });
 

@@ -37,6 +37,9 @@ export const accountTexts: TextRows = {
   mayManageSquad: ["Kader pflegen", "Maintain squad", "Selectie beheren"],
   maySeeAllLoans: ["Fremde Ausleihen sehen", "See loans of others", "Uitleningen van anderen zien"],
   maySeeAudit: ["Protokoll einsehen", "View audit log", "Logboek inzien"],
+  map: ["Karte", "Map", "Kaart"],
+  inProgress: ["In Arbeit", "In progress", "In behandeling"],
+  club: ["Verein", "Club", "Club"],
   // Sign-in, password reset, club registration and joining
   appTitle: ["Velmora", "Velmora", "Velmora"],
   login: ["Anmelden", "Sign in", "Aanmelden"],
@@ -83,6 +86,7 @@ export const accountTexts: TextRows = {
     "Try the demo (no sign-in)",
     "Demo proberen (zonder aanmelden)",
   ],
+  demoBadge: ["Demo", "Demo", "Demo"],
   clubName: ["Vereinsname", "Club name", "Clubnaam"],
   city: ["Stadt", "City", "Plaats"],
   firstName: ["Vorname", "First name", "Voornaam"],
@@ -122,4 +126,5 @@ export const accountTexts: TextRows = {
     "Invite coaches and other members",
     "Trainers en andere betrokkenen uitnodigen",
   ],
+  members: ["Mitglieder", "Members", "Leden"],
 };

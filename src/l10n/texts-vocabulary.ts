@@ -58,6 +58,9 @@ export const vocabularyTexts: TextRows = {
   grpBookings: ["Termine", "Slots", "Tijdvakken"],
   grpTeams: ["Kader", "Squads", "Selecties"],
   grpGear: ["Material und Verleih", "Equipment and loans", "Materiaal en uitleen"],
+  grpSquad: ["Kader", "Squads", "Selecties"],
+  grpBooking: ["Termine", "Slots", "Tijdvakken"],
+  grpAdmin: ["Verwaltung", "Administration", "Beheer"],
   // failures
   errorGeneric: ["Das hat nicht geklappt", "That didn’t work", "Dat is niet gelukt"],
   apiUnreachable: ["API nicht erreichbar", "API unreachable", "API niet bereikbaar"],
