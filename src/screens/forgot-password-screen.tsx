@@ -5,6 +5,7 @@ import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { clubGreen, muted } from "../theme/colors";
 
 const MIN_PASSWORD = 8;
 
@@ -55,7 +56,7 @@ export function ForgotPasswordScreen({
 
   return (
     <AccountPage l={l} title={l.t("forgotPasswordTitle")} onBack={onClose}>
-      <Typography sx={{ color: "#5C6B5F" }}>
+      <Typography sx={{ color: muted }}>
         {l.t(step === 1 ? "forgotPasswordHint" : "resetEnterCodeHint")}
       </Typography>
       {step === 1 ? (
@@ -86,7 +87,7 @@ export function ForgotPasswordScreen({
             onKeyDown={onDone(submitNewPassword)}
             slotProps={{ htmlInput: { enterKeyHint: "done" } }}
           />
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#17643B" }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: clubGreen }}>
             <MarkEmailReadIcon aria-hidden fontSize="small" />
             <Typography role="status">{l.t("resetCodeSent")}</Typography>
           </Box>

@@ -5,6 +5,7 @@ import { str } from "../api/read";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { lightGreen } from "../theme/colors";
 
 /** A checked invitation: the code as it was looked up, with the inviting club and the role it grants. */
 interface CheckedInvite {
@@ -82,7 +83,7 @@ export function JoinInviteScreen({
       </Button>
       {invite && (
         <>
-          <Box sx={{ bgcolor: "#E3EDDC", borderRadius: 3, p: 1.5 }}>
+          <Box sx={{ bgcolor: lightGreen, borderRadius: 3, p: 1.5 }}>
             <Typography>
               {`${l.t("invitedTo")} "${invite.clubName}" ${l.t("as")} ${invite.role === null ? "–" : l.roleLabel(invite.role)}.`}
             </Typography>

@@ -2,6 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from "@mui/material";
 import { useRef, useState, type TouchEvent } from "react";
 import { LEGAL_AS_OF, LEGAL_DOCS, LEGAL_DRAFT_NOTICE, LEGAL_TITLE, type LegalDoc } from "./legal-texts";
+import { clubGreen, muted, noticeBackground, warningText } from "../theme/colors";
 
 /** A swipe must travel this far sideways, and mostly sideways, to switch the document. */
 const SWIPE_MIN_PX = 60;
@@ -18,9 +19,9 @@ export function LegalDocView({ doc }: { doc: LegalDoc }) {
       {doc.provisional && (
         <Box
           data-testid="draft-notice"
-          sx={{ bgcolor: "#FBF3E4", borderRadius: "16px", p: "12px", mb: "16px" }}
+          sx={{ bgcolor: noticeBackground, borderRadius: "16px", p: "12px", mb: "16px" }}
         >
-          <Typography sx={{ color: "#6B5B36", fontSize: 12 }}>{LEGAL_DRAFT_NOTICE}</Typography>
+          <Typography sx={{ color: warningText, fontSize: 12 }}>{LEGAL_DRAFT_NOTICE}</Typography>
         </Box>
       )}
       {doc.sections.map((s, i) => (
@@ -28,7 +29,7 @@ export function LegalDocView({ doc }: { doc: LegalDoc }) {
           {s.heading !== "" && (
             <Typography
               component="h2"
-              sx={{ fontSize: 15, fontWeight: 800, color: "#17643B", mt: "14px", mb: "6px" }}
+              sx={{ fontSize: 15, fontWeight: 800, color: clubGreen, mt: "14px", mb: "6px" }}
             >
               {s.heading}
             </Typography>
@@ -36,7 +37,7 @@ export function LegalDocView({ doc }: { doc: LegalDoc }) {
           <Typography sx={{ fontSize: 13.5, lineHeight: 1.55, whiteSpace: "pre-line" }}>{s.body}</Typography>
         </Box>
       ))}
-      <Typography sx={{ mt: "20px", color: "#5C6B5F", fontSize: 11 }}>{LEGAL_AS_OF}</Typography>
+      <Typography sx={{ mt: "20px", color: muted, fontSize: 11 }}>{LEGAL_AS_OF}</Typography>
     </Box>
   );
 }

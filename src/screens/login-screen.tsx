@@ -9,6 +9,8 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
 import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { ScreenBoundary } from "../shell/screen-boundary";
+import { clubGreen, muted } from "../theme/colors";
 
 // The screens reached from here load on demand, so the first screen stays small.
 const ForgotPasswordScreen = lazy(() =>
@@ -22,23 +24,25 @@ const JoinInviteScreen = lazy(() =>
 );
 const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
 
-const GREEN = "#17643B";
-
 type AccountScreen = ComponentType<{ controller: AppController; onClose: () => void }>;
 
 function pushAccountScreen(Screen: AccountScreen, controller: AppController) {
   void push((pop) => (
-    <Suspense fallback={null}>
-      <Screen controller={controller} onClose={() => pop()} />
-    </Suspense>
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <Screen controller={controller} onClose={() => pop()} />
+      </Suspense>
+    </ScreenBoundary>
   ));
 }
 
 function pushLegal(index: number) {
   void push((pop) => (
-    <Suspense fallback={null}>
-      <LegalScreen initialIndex={index} onBack={() => pop()} />
-    </Suspense>
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <LegalScreen initialIndex={index} onBack={() => pop()} />
+      </Suspense>
+    </ScreenBoundary>
   ));
 }
 
@@ -64,7 +68,7 @@ function MorvikCard({ locale }: { locale: string }) {
               width: 40,
               height: 40,
               borderRadius: "50%",
-              bgcolor: GREEN,
+              bgcolor: clubGreen,
               display: "grid",
               placeItems: "center",
               fontSize: 20,
@@ -74,13 +78,13 @@ function MorvikCard({ locale }: { locale: string }) {
             ⚽
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN }}>{texts.overline}</Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color: clubGreen }}>{texts.overline}</Typography>
             <Typography sx={{ fontWeight: 700 }}>Morvik</Typography>
-            <Typography variant="body2" sx={{ color: "#5C6B5F" }}>
+            <Typography variant="body2" sx={{ color: muted }}>
               {texts.tagline}
             </Typography>
           </Box>
-          <OpenInNewIcon aria-hidden sx={{ color: "#5C6B5F" }} />
+          <OpenInNewIcon aria-hidden sx={{ color: muted }} />
         </Box>
       </CardActionArea>
     </Card>
@@ -111,7 +115,7 @@ export function LoginScreen({ controller: given }: { controller: AppController }
             width: 64,
             height: 64,
             borderRadius: "50%",
-            bgcolor: GREEN,
+            bgcolor: clubGreen,
             color: "#fff",
             display: "grid",
             placeItems: "center",

@@ -5,9 +5,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
 import { errorText } from "./form-utils";
-
-/** Warning text colour of notices and form errors. */
-const WARNING_TEXT = "#6B5B36";
+import { warningText } from "../theme/colors";
 
 /**
  * A form error: a text key of the screen's own, or a failure that is shown through the error text.
@@ -74,7 +72,7 @@ export function useAccountForm(): AccountForm {
 export function FormErrorLine({ l, error }: { l: L; error: FormError | null }) {
   if (!error) return null;
   return (
-    <Typography role="alert" sx={{ color: WARNING_TEXT, fontSize: 14 }}>
+    <Typography role="alert" sx={{ color: warningText, fontSize: 14 }}>
       {formErrorText(l, error)}
     </Typography>
   );

@@ -11,6 +11,7 @@ import { openSheet, showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { inviteText, mailtoLink } from "./invite-message";
+import { lineGrey } from "../theme/colors";
 
 /** The system roles an invitation can grant, in the order offered. */
 const INVITE_ROLES = ["trainer", "zeugwart", "belegungsmanager", "administrator"] as const;
@@ -78,7 +79,7 @@ function InviteSheet({ controller: given }: { controller: AppController }) {
           <Box
             data-testid="invite-code"
             sx={{
-              bgcolor: "#F0F3EC",
+              bgcolor: lineGrey,
               borderRadius: 3,
               p: 2,
               textAlign: "center",
