@@ -18,7 +18,9 @@ test("a first start shows the progress ring, then the sign-in screen in German",
   await expect(page.locator("html")).toHaveAttribute("lang", "de");
 });
 
-test("a stored English shows the sign-in screen and the pickers' dialog in English", async ({ page }) => {
+test("a stored English shows the sign-in screen, the pickers and the dialogs in English", async ({
+  page,
+}) => {
   const app = new VelmoraPage(page, "en");
   await app.open({ locale: "en" });
   await expect(page.getByRole("button", { name: "Sign in", exact: true })).toBeVisible();
@@ -27,10 +29,17 @@ test("a stored English shows the sign-in screen and the pickers' dialog in Engli
   await app.enterDemo();
   await app.tab("calendar").click();
   await page.getByRole("button", { name: /choose date/i }).click();
-  const dialog = page.getByRole("dialog");
-  await expect(dialog.getByText("Select date")).toBeVisible();
-  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeVisible();
-  await expect(dialog.getByRole("button", { name: "OK" })).toBeVisible();
+  const picker = page.getByRole("dialog");
+  await expect(picker.getByText("Select date")).toBeVisible();
+  await picker.getByRole("button", { name: "Cancel" }).click();
+  await expect(picker).toHaveCount(0);
+
+  await app.tab("more").click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("switch", { name: "Maintenance mode" }).click();
+  const prompt = page.getByRole("dialog");
+  await expect(prompt.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await expect(prompt.getByRole("button", { name: "OK" })).toBeVisible();
 });
 
 test("the stored demo marker opens the demo club's shell, not the wizard", async ({ page }) => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
+import { errorText, promptText } from "../widgets/form-utils";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller }: { controller: AppController }) {
@@ -21,11 +22,19 @@ export function SettingsScreen({ controller }: { controller: AppController }) {
     setBusy(true);
     try {
       await send();
-    } catch {
-      if (mounted.current) showSnack(l.t("errorGeneric"));
+    } catch (failure) {
+      if (mounted.current) showSnack(errorText(l, failure));
     } finally {
       if (mounted.current) setBusy(false);
     }
+  };
+
+  // switching on first asks for the note; a cancelled prompt changes nothing
+  const switchMaintenance = async (on: boolean) => {
+    if (!on) return change(() => c.setMaintenance(false, null));
+    const note = await promptText(l.t("maintenance"), l.t("maintenanceNote"));
+    if (note === undefined || !mounted.current) return;
+    return change(() => c.setMaintenance(true, note));
   };
 
   return (
@@ -51,7 +60,7 @@ export function SettingsScreen({ controller }: { controller: AppController }) {
             <Switch
               checked={c.maintenance}
               disabled={busy}
-              onChange={(_e, on) => void change(() => c.setMaintenance(on, null))}
+              onChange={(_e, on) => void switchMaintenance(on)}
             />
           }
           label={l.t("maintenance")}

@@ -104,12 +104,14 @@ export function AppShell({ controller }: { controller: AppController }) {
   const shown = Math.min(Math.max(selected, 0), tabs.length - 1);
   const Body = tabs[shown].screen;
   return (
-    <Box sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
-      <ScreenBoundary key={`${shown}-${gear}`}>
-        <Suspense fallback={null}>
-          <Body controller={c} />
-        </Suspense>
-      </ScreenBoundary>
+    <>
+      <Box component="main" sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
+        <ScreenBoundary key={`${shown}-${gear}`}>
+          <Suspense fallback={null}>
+            <Body controller={c} />
+          </Suspense>
+        </ScreenBoundary>
+      </Box>
       <Paper component="nav" square sx={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 1100 }}>
         <BottomNavigation value={shown} onChange={(_e, i: number) => setSelected(i)}>
           {tabs.map((t) => (
@@ -117,6 +119,6 @@ export function AppShell({ controller }: { controller: AppController }) {
           ))}
         </BottomNavigation>
       </Paper>
-    </Box>
+    </>
   );
 }

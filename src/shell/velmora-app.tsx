@@ -55,8 +55,12 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
 /** The root view: theme, language and the home screen that the controller's state calls for. */
 export function VelmoraApp({ controller }: { controller: AppController }) {
   const c = useController(controller);
-  // a new home screen is built in the background, in small slices, while the old one stays up
-  const kind = useDeferredValue(homeKind(c));
+  const current = homeKind(c);
+  // The first home screen is built in small slices while the loading ring stays up, so the start
+  // has no long task. Every later change shows at once: a screen of the old home must never
+  // render with the new session.
+  const deferred = useDeferredValue(current);
+  const kind = deferred === "loading" ? deferred : current;
   const lang = c.locale === "en" || c.locale === "nl" ? c.locale : "de";
 
   const started = useRef(false);

@@ -1,6 +1,7 @@
 // The app's one theme: light, derived from the club green, with its two typefaces.
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import { deDE, enUS, nlNL } from "@mui/material/locale";
+import { deDE as pickersDe, enUS as pickersEn, nlNL as pickersNl } from "@mui/x-date-pickers/locales";
 import scheme from "virtual:m3-scheme";
 import { clubGreen, dividerColor, ink, lightGreen, lineGrey, muted, screenBackground } from "./colors";
 
@@ -101,15 +102,19 @@ export function buildVelmoraTheme(): Theme {
   return built;
 }
 
-const corePacks = { de: deDE, en: enUS, nl: nlNL };
+// texts only: the pickers themselves load with the screens that show one
+const packs = { de: [deDE, pickersDe], en: [enUS, pickersEn], nl: [nlNL, pickersNl] } as const;
 const localized = new Map<string, Theme>();
 
-/** The theme with the toolkit's own texts in a language; any code but "en" and "nl" reads German. */
+/**
+ * The theme with the toolkit's own texts in a language (dialog buttons, pickers and the like); any
+ * code but "en" and "nl" reads German.
+ */
 export function localizedTheme(code: string): Theme {
   const lang = code === "en" || code === "nl" ? code : "de";
   let theme = localized.get(lang);
   if (!theme) {
-    theme = createTheme(velmoraThemeOptions(), corePacks[lang]);
+    theme = createTheme(velmoraThemeOptions(), ...packs[lang]);
     localized.set(lang, theme);
   }
   return theme;
