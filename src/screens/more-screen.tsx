@@ -78,7 +78,7 @@ function Page({
 }) {
   const c = useController(controller);
   return (
-    <Box component="main">
+    <Box>
       <IconButton aria-label={c.l.t("back")} onClick={onBack} sx={{ m: 1 }}>
         <ArrowBack />
       </IconButton>
