@@ -14,8 +14,10 @@ class Shell {
     this.l = new L(code);
   }
 
+  /** The tab bar (the sign-in screen has a navigation of its own). */
   get nav() {
-    return this.page.getByRole("navigation");
+    const home = this.page.getByRole("button", { name: this.l.t("home"), exact: true });
+    return this.page.getByRole("navigation").filter({ has: home });
   }
 
   tab(key: string) {

@@ -20,6 +20,7 @@ import {
   Chip,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -226,15 +227,17 @@ function Entry(props: {
   onClick: () => void;
 }) {
   return (
-    <ListItemButton onClick={props.onClick} lang={props.german ? "de" : undefined}>
-      <ListItemIcon sx={{ color: clubGreen, minWidth: 40 }}>{props.icon}</ListItemIcon>
-      <ListItemText
-        primary={props.title}
-        secondary={props.subtitle}
-        slotProps={{ secondary: { variant: "caption" } }}
-      />
-      <ChevronRight sx={{ color: muted }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onClick} lang={props.german ? "de" : undefined}>
+        <ListItemIcon sx={{ color: clubGreen, minWidth: 40 }}>{props.icon}</ListItemIcon>
+        <ListItemText
+          primary={props.title}
+          secondary={props.subtitle}
+          slotProps={{ secondary: { variant: "caption" } }}
+        />
+        <ChevronRight sx={{ color: muted }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
