@@ -153,7 +153,7 @@ function PreviewBox({ c }: { c: AppController }) {
   const previewed = c.previewRole ?? "";
   return (
     <>
-      <Box sx={{ bgcolor: "#FFFFFF", borderRadius: 3, p: 1.5, mt: 1.5 }}>
+      <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "12px", p: 1.5, mt: 1.5 }}>
         <Typography variant="body2" sx={{ fontWeight: 700, mb: 1 }}>
           {`${c.roleName(previewed)} · ${granted.size} ${l.t("rightsCount")}`}
         </Typography>
