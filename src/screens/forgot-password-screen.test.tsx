@@ -35,7 +35,6 @@ describe("ForgotPasswordScreen", () => {
 
   it("leads through both steps with the e-mail of the first and ends on a snack bar", async () => {
     const { server, onClose } = open();
-    const snack = vi.spyOn(overlays, "showSnack");
     await toStepTwo(server);
     expect(server.sent(FORGOT)[0].body).toEqual({ email: "ada@fc-nord.de" });
     expect(screen.getByText("E-Mail: ada@fc-nord.de")).toBeVisible();
@@ -46,8 +45,12 @@ describe("ForgotPasswordScreen", () => {
     // eight blanks are a password of eight characters
     await userEvent.type(screen.getByLabelText("Neues Passwort"), "        {Enter}");
     await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
-    expect(server.sent(RESET)[0].body).toEqual({ email: "ada@fc-nord.de", code: "12a4", new_password: "        " });
-    expect(snack).toHaveBeenCalledWith("Passwort geändert. Bitte neu anmelden.");
+    expect(server.sent(RESET)[0].body).toEqual({
+      email: "ada@fc-nord.de",
+      code: "12a4",
+      new_password: "        ",
+    });
+    expect(overlays.snack?.text).toBe("Passwort geändert. Bitte neu anmelden.");
   });
 
   it.each([
@@ -60,7 +63,9 @@ describe("ForgotPasswordScreen", () => {
     if (code) await userEvent.type(screen.getByLabelText("Code aus der E-Mail"), code);
     await userEvent.type(screen.getByLabelText("Neues Passwort"), password);
     await userEvent.click(button("Passwort setzen"));
-    expect(screen.getByRole("alert")).toHaveTextContent("Bitte Code eingeben und ein Passwort mit mind. 8 Zeichen.");
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Bitte Code eingeben und ein Passwort mit mind. 8 Zeichen.",
+    );
     expect(server.sent(RESET)).toEqual([]);
   });
 
@@ -92,7 +97,9 @@ describe("ForgotPasswordScreen", () => {
     server.unreachable(FORGOT);
     await userEvent.type(screen.getByLabelText("E-Mail"), "ada@fc-nord.de");
     await userEvent.click(button("Code senden"));
-    expect(await screen.findByRole("alert")).toHaveTextContent("API nicht erreichbar (TypeError: Failed to fetch)");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "API nicht erreichbar (TypeError: Failed to fetch)",
+    );
     expect(screen.getByLabelText("E-Mail")).toHaveValue("ada@fc-nord.de");
     expect(button("Code senden")).toBeEnabled();
   });

@@ -39,7 +39,11 @@ export function ForgotPasswordScreen({
       form.setError({ key: "resetRules" });
       return;
     }
-    if (await form.run(() => controller.api.resetPassword({ email: email.trim(), code: code.trim(), newPassword }))) {
+    if (
+      await form.run(() =>
+        controller.api.resetPassword({ email: email.trim(), code: code.trim(), newPassword }),
+      )
+    ) {
       showSnack(l.t("resetDone"));
       onClose();
     }
@@ -83,9 +87,9 @@ export function ForgotPasswordScreen({
             slotProps={{ htmlInput: { enterKeyHint: "done" } }}
           />
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#17643B" }}>
-              <MarkEmailReadIcon aria-hidden fontSize="small" />
-              <Typography role="status">{l.t("resetCodeSent")}</Typography>
-            </Box>
+            <MarkEmailReadIcon aria-hidden fontSize="small" />
+            <Typography role="status">{l.t("resetCodeSent")}</Typography>
+          </Box>
         </>
       )}
       <FormErrorLine l={l} error={form.error} />

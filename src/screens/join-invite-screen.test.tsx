@@ -58,8 +58,16 @@ describe("JoinInviteScreen", () => {
   });
 
   it.each([
-    ["an answer that is not valid", (s: ReturnType<typeof open>["server"]) => s.on(lookup("OLD"), 200, { valid: false }), "Einladung ungültig oder abgelaufen"],
-    ["a refused lookup", (s: ReturnType<typeof open>["server"]) => s.on(lookup("OLD"), 404, { error: "unknown invite" }), "Einladungscode unbekannt"],
+    [
+      "an answer that is not valid",
+      (s: ReturnType<typeof open>["server"]) => s.on(lookup("OLD"), 200, { valid: false }),
+      "Einladung ungültig oder abgelaufen",
+    ],
+    [
+      "a refused lookup",
+      (s: ReturnType<typeof open>["server"]) => s.on(lookup("OLD"), 404, { error: "unknown invite" }),
+      "Einladungscode unbekannt",
+    ],
   ])("drops a held invitation on %s", async (_case, answer, text) => {
     const { server } = open();
     server.on(lookup("AB12"), 200, validInvite);

@@ -23,7 +23,13 @@ function checkedInvite(code: string, answer: InviteInfo): CheckedInvite | null {
 }
 
 /** Creating an account with an invitation code: the code is checked first, then the account form opens. */
-export function JoinInviteScreen({ controller: given, onClose }: { controller: AppController; onClose: () => void }) {
+export function JoinInviteScreen({
+  controller: given,
+  onClose,
+}: {
+  controller: AppController;
+  onClose: () => void;
+}) {
   const controller = useController(given);
   const l = controller.l;
   const [code, setCode] = useState("");

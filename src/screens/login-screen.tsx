@@ -17,7 +17,9 @@ const ForgotPasswordScreen = lazy(() =>
 const RegisterClubScreen = lazy(() =>
   import("./register-club-screen").then((m) => ({ default: m.RegisterClubScreen })),
 );
-const JoinInviteScreen = lazy(() => import("./join-invite-screen").then((m) => ({ default: m.JoinInviteScreen })));
+const JoinInviteScreen = lazy(() =>
+  import("./join-invite-screen").then((m) => ({ default: m.JoinInviteScreen })),
+);
 const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
 
 const GREEN = "#17643B";
@@ -44,7 +46,10 @@ const MORVIK_TEXTS: Record<string, { overline: string; tagline: string }> = {
   en: { overline: "New in the Velmora family", tagline: "Fair playing time in youth football" },
   nl: { overline: "Nieuw in de Velmora-familie", tagline: "Eerlijke speeltijd in het jeugdvoetbal" },
 };
-const MORVIK_TEXTS_DE = { overline: "Neu aus der Velmora-Familie", tagline: "Faire Spielzeit im Nachwuchsfußball" };
+const MORVIK_TEXTS_DE = {
+  overline: "Neu aus der Velmora-Familie",
+  tagline: "Faire Spielzeit im Nachwuchsfußball",
+};
 
 /** The sibling product's card; its texts are its own, chosen by the language code. */
 function MorvikCard({ locale }: { locale: string }) {
@@ -144,13 +149,23 @@ export function LoginScreen({ controller: given }: { controller: AppController }
         </Button>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 0.5 }}>
-        <Button onClick={() => pushAccountScreen(ForgotPasswordScreen, controller)}>{l.t("forgotPassword")}</Button>
+        <Button onClick={() => pushAccountScreen(ForgotPasswordScreen, controller)}>
+          {l.t("forgotPassword")}
+        </Button>
       </Box>
       <Divider sx={{ my: 2 }} />
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        <Button onClick={() => pushAccountScreen(RegisterClubScreen, controller)}>{l.t("registerClub")}</Button>
-        <Button onClick={() => pushAccountScreen(JoinInviteScreen, controller)}>{l.t("joinWithInvite")}</Button>
-        <Button variant="outlined" startIcon={<PlayArrowIcon />} onClick={() => void controller.enterDemo().catch(() => {})}>
+        <Button onClick={() => pushAccountScreen(RegisterClubScreen, controller)}>
+          {l.t("registerClub")}
+        </Button>
+        <Button onClick={() => pushAccountScreen(JoinInviteScreen, controller)}>
+          {l.t("joinWithInvite")}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<PlayArrowIcon />}
+          onClick={() => void controller.enterDemo().catch(() => {})}
+        >
           {l.t("demoMode")}
         </Button>
       </Box>

@@ -24,7 +24,13 @@ function registrationProblems(v: Values): Partial<Record<Field, "required" | "pa
 }
 
 /** Registers a new club and its first member, who is signed in at once. */
-export function RegisterClubScreen({ controller: given, onClose }: { controller: AppController; onClose: () => void }) {
+export function RegisterClubScreen({
+  controller: given,
+  onClose,
+}: {
+  controller: AppController;
+  onClose: () => void;
+}) {
   const controller = useController(given);
   const l = controller.l;
   const [values, setValues] = useState<Values>(EMPTY);
@@ -68,7 +74,12 @@ export function RegisterClubScreen({ controller: given, onClose }: { controller:
         <TextField {...field("lastName")} autoComplete="family-name" sx={{ flex: 1 }} />
       </Box>
       <TextField {...field("email")} slotProps={{ htmlInput: emailInput }} />
-      <TextField {...field("password")} type="password" autoComplete="new-password" helperText={l.t("passwordHint")} />
+      <TextField
+        {...field("password")}
+        type="password"
+        autoComplete="new-password"
+        helperText={l.t("passwordHint")}
+      />
       <FormErrorLine l={l} error={form.error} />
       <Button variant="contained" size="large" disabled={form.busy} onClick={() => void submit()}>
         {l.t("createClub")}

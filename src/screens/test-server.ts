@@ -55,7 +55,11 @@ export class TestServer {
 
   readonly transport: HttpTransport = async (req) => {
     const path = req.url.replace(/^http:\/\/server/, "");
-    this.requests.push({ method: req.method, path, body: req.body === undefined ? undefined : JSON.parse(req.body) });
+    this.requests.push({
+      method: req.method,
+      path,
+      body: req.body === undefined ? undefined : JSON.parse(req.body),
+    });
     const route = this.routes.get(`${req.method} ${path}`);
     if (!route) return answer({ status: 404, json: { error: "no route" } });
     const reply = await route();

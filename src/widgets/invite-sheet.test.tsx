@@ -37,7 +37,12 @@ describe("the invitation sheet", () => {
     open();
     await userEvent.click(screen.getByRole("combobox", { name: "Rolle" }));
     const options = within(screen.getByRole("listbox")).getAllByRole("option");
-    expect(options.map((o) => o.textContent)).toEqual(["Trainer", "Zeugwart", "Belegungsmanager", "Administrator"]);
+    expect(options.map((o) => o.textContent)).toEqual([
+      "Trainer",
+      "Zeugwart",
+      "Belegungsmanager",
+      "Administrator",
+    ]);
   });
 
   it("creates a code for the chosen role, holding the role while it is made", async () => {

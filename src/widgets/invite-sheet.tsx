@@ -98,7 +98,12 @@ function InviteSheet({ controller: given }: { controller: AppController }) {
           >
             {l.t("inviteByEmail")}
           </Button>
-          <Button variant="outlined" size="large" startIcon={<ContentCopyIcon />} onClick={() => void copy(code)}>
+          <Button
+            variant="outlined"
+            size="large"
+            startIcon={<ContentCopyIcon />}
+            onClick={() => void copy(code)}
+          >
             {l.t("copyForWhatsApp")}
           </Button>
         </>
