@@ -13,7 +13,7 @@ test("a first start shows the progress ring, then the sign-in screen in German",
   await page.goto("./", { waitUntil: "commit" });
   await expect(page.getByRole("progressbar")).toBeVisible();
   release();
-  await expect(app.heading(app.l.t("login"))).toBeVisible();
+  await expect(page.getByRole("button", { name: app.l.t("login"), exact: true })).toBeVisible();
   await expect(app.signIn).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "de");
 });
@@ -23,7 +23,7 @@ test("a stored English shows the sign-in screen, the pickers and the dialogs in 
 }) => {
   const app = new VelmoraPage(page, "en");
   await app.open({ locale: "en" });
-  await expect(app.heading("Sign in")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in", exact: true })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
 
   await app.enterDemo();

@@ -1,7 +1,7 @@
 // The demo backend: answers from memory, seeded with one demo club. Only what the first screens use
 // is here yet; every answer is a copy, so callers can never change the stored records.
 import { ApiClient, type SettingsChange } from "../api/api-client";
-import type { Club, ClubRole, ClubSettings, Member, OwnPermissions, Pitch } from "../api/records";
+import type { Club, ClubRole, ClubSettings, Invite, Member, OwnPermissions, Pitch } from "../api/records";
 
 /** The permission catalog's keys, in catalog order. */
 const PERMISSION_KEYS = [
@@ -113,6 +113,11 @@ export class DemoApiClient extends ApiClient {
     if (s.publicCalendar !== undefined) answer.public_calendar = s.publicCalendar;
     if (s.publicBooking !== undefined) answer.public_booking = s.publicBooking;
     return Promise.resolve(answer);
+  }
+
+  // a code that looks like a server's; joining with it needs a server anyway
+  override createInvite(_club: string, role: string): Promise<Invite> {
+    return Promise.resolve({ token: `DEMO-${Date.now() % 100000}`, role, email: null });
   }
 
   override setGearEnabled(_club: string, on: boolean): Promise<ClubSettings> {

@@ -1,26 +1,15 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import {
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  Button,
-  IconButton,
-  Paper,
-  Typography,
-} from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, Fade, Paper } from "@mui/material";
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { push } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
 
-type Screen = ComponentType<{ controller: AppController }>;
-
+// Each tab's screen loads on its first visit, so the shell itself stays small.
 const DashboardScreen = lazy(() =>
   import("../screens/dashboard-screen").then((m) => ({ default: m.DashboardScreen })),
 );
@@ -29,96 +18,91 @@ const CalendarScreen = lazy(() =>
 );
 const TeamScreen = lazy(() => import("../screens/team-screen").then((m) => ({ default: m.TeamScreen })));
 const GearScreen = lazy(() => import("../screens/gear-screen").then((m) => ({ default: m.GearScreen })));
-const SettingsScreen = lazy(() =>
-  import("../screens/settings-screen").then((m) => ({ default: m.SettingsScreen })),
-);
+const MoreScreen = lazy(() => import("../screens/more-screen").then((m) => ({ default: m.MoreScreen })));
+
+export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 
 interface Tab {
-  key: string;
+  /** Also the key of the label's text. */
+  key: TabKey;
   icon: ReactNode;
-  screen: Screen;
+  screen: ComponentType<{ controller: AppController }>;
 }
 
-/** A full page over the shell, with a way back for when there is no browser back button. */
-function Page({
-  controller,
-  onBack,
-  children,
-}: {
-  controller: AppController;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <>
-      <IconButton aria-label={controller.l.t("back")} onClick={onBack} sx={{ m: 1 }}>
-        <ArrowBack />
-      </IconButton>
-      <ScreenBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
-      </ScreenBoundary>
-    </>
-  );
+const ALL_TABS: readonly Tab[] = [
+  { key: "home", icon: <HomeOutlined />, screen: DashboardScreen },
+  { key: "calendar", icon: <CalendarMonthOutlined />, screen: CalendarScreen },
+  { key: "team", icon: <GroupsOutlined />, screen: TeamScreen },
+  { key: "gear", icon: <Inventory2Outlined />, screen: GearScreen },
+  { key: "more", icon: <MoreHoriz />, screen: MoreScreen },
+];
+
+/** The tabs in the bar: the equipment tab only while the club has equipment switched on. */
+export function visibleTabs(gearEnabled: boolean): readonly Tab[] {
+  return gearEnabled ? ALL_TABS : ALL_TABS.filter((t) => t.key !== "gear");
 }
 
-/** The More tab (a first version): the settings and signing out. */
-function MoreScreen({ controller }: { controller: AppController }) {
-  const c = useController(controller);
-  const l = c.l;
-  const openSettings = () =>
-    push((pop) => (
-      <Page controller={c} onBack={() => pop()}>
-        <SettingsScreen controller={c} />
-      </Page>
-    ));
-  return (
-    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography variant="h4" component="h1">
-        {l.t("more")}
-      </Typography>
-      {c.can("club.manage") && (
-        <Button variant="outlined" onClick={() => void openSettings()}>
-          {l.t("settings")}
-        </Button>
-      )}
-      <Button variant="contained" onClick={() => void c.logout()}>
-        {l.t("logout")}
-      </Button>
-    </Box>
-  );
+/**
+ * The tab to show for the selected one. The selection is kept by identity, so a tab appearing or
+ * disappearing never moves the user elsewhere; only when the selected tab itself is gone does the
+ * one now at its place stand in (the selection stays, for when it comes back).
+ */
+export function shownTab(tabs: readonly Tab[], selected: TabKey): Tab {
+  const found = tabs.find((t) => t.key === selected);
+  if (found) return found;
+  const place = ALL_TABS.findIndex((t) => t.key === selected);
+  return tabs[Math.min(place, tabs.length - 1)];
 }
 
-/** The tab shell (a first version): the bottom navigation and the shown tab's screen. */
+/** The signed-in home: the shown tab's screen above the bottom navigation bar. */
 export function AppShell({ controller }: { controller: AppController }) {
   const c = useController(controller);
   const l = c.l;
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState<TabKey>("home");
   const gear = c.gearEnabled;
-  const tabs: Tab[] = [
-    { key: "home", icon: <HomeOutlined />, screen: DashboardScreen },
-    { key: "calendar", icon: <CalendarMonthOutlined />, screen: CalendarScreen },
-    { key: "team", icon: <GroupsOutlined />, screen: TeamScreen },
-    ...(gear ? [{ key: "gear", icon: <Inventory2Outlined />, screen: GearScreen }] : []),
-    { key: "more", icon: <MoreHoriz />, screen: MoreScreen },
-  ];
-  const shown = Math.min(Math.max(selected, 0), tabs.length - 1);
-  const Body = tabs[shown].screen;
+  const tabs = visibleTabs(gear);
+  const shown = shownTab(tabs, selected);
+  const Body = shown.screen;
+
   return (
-    <>
-      <Box component="main" sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
-        <ScreenBoundary key={`${shown}-${gear}`}>
-          <Suspense fallback={null}>
-            <Body controller={c} />
-          </Suspense>
-        </ScreenBoundary>
-      </Box>
-      <Paper component="nav" square sx={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 1100 }}>
-        <BottomNavigation value={shown} onChange={(_e, i: number) => setSelected(i)}>
+    <Box sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
+      {/* a new key builds the screen afresh, so it loads again; a language change keeps it */}
+      <Fade key={`${shown.key}-${gear}`} in appear timeout={250} easing="ease">
+        <Box component="main">
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              <Body controller={c} />
+            </Suspense>
+          </ScreenBoundary>
+        </Box>
+      </Fade>
+      <Paper
+        component="nav"
+        square
+        elevation={0}
+        sx={{
+          position: "fixed",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1100,
+          borderTop: 1,
+          borderColor: "divider",
+          pb: "env(safe-area-inset-bottom)",
+        }}
+      >
+        <BottomNavigation showLabels value={shown.key} onChange={(_e, key: TabKey) => setSelected(key)}>
           {tabs.map((t) => (
-            <BottomNavigationAction key={t.key} label={l.t(t.key)} icon={t.icon} />
+            <BottomNavigationAction
+              key={t.key}
+              value={t.key}
+              label={l.t(t.key)}
+              icon={t.icon}
+              aria-current={t.key === shown.key ? "page" : undefined}
+            />
           ))}
         </BottomNavigation>
       </Paper>
-    </>
+    </Box>
   );
 }

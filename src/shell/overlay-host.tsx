@@ -13,6 +13,8 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
+  // the host loads after the first paint: a page opened before that still needs its history entry
+  for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
   store.history = {
     opened: () => window.history.pushState({ velmora: true }, ""),
     closedByApp: (count = 1) => {

@@ -1,0 +1,129 @@
+import { Box, Button, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import type { InviteInfo } from "../api/records";
+import { str } from "../api/read";
+import type { AppController } from "../state/app-controller";
+import { useController } from "../state/use-controller";
+import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { lightGreen } from "../theme/colors";
+
+/** A checked invitation: the code as it was looked up, with the inviting club and the role it grants. */
+interface CheckedInvite {
+  code: string;
+  clubName: string;
+  /** null when the answer names no role */
+  role: string | null;
+}
+
+/** Codes that would not stay one path segment of the lookup (or name no invitation at all). */
+const UNUSABLE_CODES = new Set(["", ".", ".."]);
+
+function checkedInvite(code: string, answer: InviteInfo): CheckedInvite | null {
+  if (answer.valid !== true) return null;
+  return { code, clubName: str(answer, "club_name", null) ?? "–", role: str(answer, "role", null) };
+}
+
+/** Creating an account with an invitation code: the code is checked first, then the account form opens. */
+export function JoinInviteScreen({
+  controller: given,
+  onClose,
+}: {
+  controller: AppController;
+  onClose: () => void;
+}) {
+  const controller = useController(given);
+  const l = controller.l;
+  const [code, setCode] = useState("");
+  const [firstName, setFirstName] = useState("");
+  const [lastName, setLastName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [invite, setInvite] = useState<CheckedInvite | null>(null);
+  const form = useAccountForm();
+
+  const checkCode = async () => {
+    setInvite(null);
+    const typed = code.trim();
+    if (UNUSABLE_CODES.has(typed)) {
+      form.setError({ key: "invalidInvite" });
+      return;
+    }
+    const done = await form.run(async () => checkedInvite(typed, await controller.api.inviteInfo(typed)));
+    if (!done) return;
+    if (done.value) setInvite(done.value);
+    else form.setError({ key: "invalidInvite" });
+  };
+
+  const join = async () => {
+    if (!invite) return;
+    // the code that was checked, so the account joins the club and role shown above
+    const ok = await form.run(
+      () => controller.joinWithInvite(invite.code, email.trim(), firstName.trim(), lastName.trim(), password),
+      { holdBusy: true },
+    );
+    if (ok) onClose();
+  };
+
+  return (
+    <AccountPage l={l} title={l.t("joinWithInvite")} onBack={onClose}>
+      <TextField
+        label={l.t("inviteCode")}
+        value={code}
+        onChange={(e) => {
+          setCode(e.target.value);
+          // a changed code has to be checked again before anybody joins with it
+          setInvite(null);
+        }}
+        slotProps={{
+          htmlInput: { autoCapitalize: "none", autoCorrect: "off", spellCheck: false, readOnly: form.busy },
+        }}
+      />
+      <Button variant="outlined" disabled={form.busy} onClick={() => void checkCode()}>
+        {l.t("checkCode")}
+      </Button>
+      {invite && (
+        <>
+          <Box sx={{ bgcolor: lightGreen, borderRadius: 3, p: 1.5 }}>
+            <Typography>
+              {`${l.t("invitedTo")} "${invite.clubName}" ${l.t("as")} ${invite.role === null ? "–" : l.roleLabel(invite.role)}.`}
+            </Typography>
+          </Box>
+          <Box sx={{ display: "flex", gap: 2 }}>
+            <TextField
+              label={l.t("firstName")}
+              autoComplete="given-name"
+              value={firstName}
+              onChange={(e) => setFirstName(e.target.value)}
+              sx={{ flex: 1 }}
+            />
+            <TextField
+              label={l.t("lastName")}
+              autoComplete="family-name"
+              value={lastName}
+              onChange={(e) => setLastName(e.target.value)}
+              sx={{ flex: 1 }}
+            />
+          </Box>
+          <TextField
+            label={l.t("email")}
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            slotProps={{ htmlInput: emailInput }}
+          />
+          <TextField
+            label={l.t("password")}
+            type="password"
+            autoComplete="new-password"
+            helperText={l.t("passwordHint")}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <Button variant="contained" size="large" disabled={form.busy} onClick={() => void join()}>
+            {l.t("join")}
+          </Button>
+        </>
+      )}
+      <FormErrorLine l={l} error={form.error} />
+    </AccountPage>
+  );
+}
