@@ -39,7 +39,7 @@ const FIRST_FONTS = [
 ];
 
 /**
- * The app's only stylesheet holds the font faces. It goes inline into index.html, so the loading
+ * The entry's stylesheet (it holds the font faces) goes inline into index.html, so the loading
  * screen paints without waiting for a further request, and the first screen's fonts are preloaded.
  */
 function firstPaint(): Plugin {

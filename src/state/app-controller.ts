@@ -269,7 +269,13 @@ export class AppController {
     });
   }
 
-  async joinWithInvite(code: string, email: string, firstName: string, lastName: string, password: string) {
+  async joinWithInvite(
+    code: string,
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+  ): Promise<void> {
     const answer = await this.api.registerWithInvite({ code, email, firstName, lastName, password });
     const session = this._applySession(answer);
     await this.loadPermissions();
