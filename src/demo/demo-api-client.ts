@@ -4,9 +4,13 @@
 import { ApiClient } from "../api/api-client";
 import type { DemoOps } from "../api/club-api";
 import type { Club, Member } from "../api/records";
+import { adminOps } from "./admin";
+import { bookingOps } from "./bookings";
+import { cabinOps } from "./cabins";
 import { accountOps } from "./demo-account";
 import { demoClub, demoMember } from "./demo-people";
 import { DemoState } from "./demo-state";
+import { pitchOps } from "./pitches";
 
 // no web scheme: what the demo leaves to the server client can never reach a server
 const PLACEHOLDER_BASE = "demo://velmora.invalid";
@@ -27,6 +31,10 @@ export class DemoApiClient extends ApiClient {
     // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
     const ops = {
       ...accountOps(state),
+      ...adminOps(state),
+      ...pitchOps(state),
+      ...bookingOps(state),
+      ...cabinOps(state),
     } satisfies Partial<DemoOps>;
     Object.assign(this, ops);
   }
