@@ -136,7 +136,7 @@ export function createBooking(s: DemoState, request: BookingRequest): BookingCre
  * Decides a waiting request: the bookings of its date, or of its whole series when asked. A
  * booking without a date group is decided alone.
  */
-function decide(s: DemoState, id: string, status: string, wholeSeries: boolean): BookingDecision {
+function decideBooking(s: DemoState, id: string, status: string, wholeSeries: boolean): BookingDecision {
   const store = bookingStore(s);
   const target = store.get(id)?.rec;
   if (!target) return { count: 0 };
@@ -176,9 +176,9 @@ export function bookingOps(s: DemoState): BookingOps {
 
     createBooking: (_club, body) => createBooking(s, body),
 
-    approveBooking: (_club, id, wholeSeries) => decide(s, id, "confirmed", wholeSeries),
+    approveBooking: (_club, id, wholeSeries) => decideBooking(s, id, "confirmed", wholeSeries),
 
-    rejectBooking: (_club, id, wholeSeries) => decide(s, id, "rejected", wholeSeries),
+    rejectBooking: (_club, id, wholeSeries) => decideBooking(s, id, "rejected", wholeSeries),
 
     exportBookings(_club, format, pitchId) {
       const store = bookingStore(s);
