@@ -1,11 +1,83 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, runnerImport, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { SEED_ARGB, SCHEME_ROLES } from "./src/theme/seed.ts";
+
+/**
+ * "virtual:m3-scheme": the light colour roles that material-color-utilities derives from the seed,
+ * worked out at build time. The library cannot be tree-shaken, and on the phone it would cost the
+ * first screen some 20 KiB of script for a handful of constant colours.
+ */
+function m3Scheme(): Plugin {
+  const id = "virtual:m3-scheme";
+  return {
+    name: "velmora-m3-scheme",
+    resolveId: (source) => (source === id ? "\0" + id : undefined),
+    async load(resolved) {
+      if (resolved !== "\0" + id) return;
+      const lib = "@material/material-color-utilities";
+      // its files import each other without ".js", which only a bundler resolves
+      const { module: m } = await runnerImport<typeof import("@material/material-color-utilities")>(lib, {
+        configFile: false,
+        logLevel: "silent",
+        ssr: { noExternal: [lib] },
+      });
+      const scheme = new m.SchemeTonalSpot(m.Hct.fromInt(SEED_ARGB), false, 0);
+      const roles = Object.fromEntries(SCHEME_ROLES.map((r) => [r, m.hexFromArgb(scheme[r]).toUpperCase()]));
+      return `export default ${JSON.stringify(roles)};`;
+    },
+  };
+}
+
+// The latin files of the faces and weights the first screen shows; preloading them lets the text
+// appear in its own typeface at once instead of swapping late.
+const FIRST_FONTS = [
+  /instrument-sans-latin-400-normal-.*\.woff2$/,
+  /instrument-sans-latin-600-normal-.*\.woff2$/,
+  /bricolage-grotesque-latin-700-normal-.*\.woff2$/,
+];
+
+/**
+ * The entry's stylesheet (it holds the font faces) goes inline into index.html, so the loading
+ * screen paints without waiting for a further request, and the first screen's fonts are preloaded.
+ */
+function firstPaint(): Plugin {
+  return {
+    name: "velmora-first-paint",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const inlined = html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== "asset") return tag;
+            const css = String(asset.source).replace(/url\(\.\//g, "url(./assets/");
+            return `<style>${css}</style>`;
+          },
+        );
+        const fonts = Object.keys(bundle).filter((f) => FIRST_FONTS.some((re) => re.test(f)));
+        return {
+          html: inlined,
+          tags: fonts.map((f) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${f}`, crossorigin: "" },
+            injectTo: "head" as const,
+          })),
+        };
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    m3Scheme(),
+    firstPaint(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,

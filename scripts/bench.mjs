@@ -2,36 +2,85 @@
 // benchmarks under bench/. Not part of npm test: timings belong here, never in unit tests.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { ensureChromium, ensureDeps, root, run } from "./lib.mjs";
 import { BUDGET_KIB, firstScreenKiB } from "./size-budget.mjs";
+
+const TARGET = 95;
+
+/** A port nobody listens on, so several checkouts can bench at once. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 ensureDeps();
 const chromium = ensureChromium();
 run("npx", ["vite", "build", "--logLevel", "warn"]);
 console.log(`first screen JS: ${firstScreenKiB().toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
 
-const server = spawn("npx", ["vite", "preview", "--port", "4174", "--strictPort", "--host", "127.0.0.1"], {
-  cwd: root,
-  stdio: "ignore",
-  detached: true,
-});
+const port = await freePort();
+const url = `http://127.0.0.1:${port}/`;
+const server = spawn(
+  "npx",
+  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+  {
+    cwd: root,
+    stdio: "ignore",
+    detached: true,
+  },
+);
 try {
-  await new Promise((r) => setTimeout(r, 2500));
-  const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+  await waitForServer(url);
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const lighthouse = (await import("lighthouse")).default;
   const chromeLauncher = await import("chrome-launcher");
   const chrome = await chromeLauncher.launch({ chromePath: chromium, chromeFlags: flags });
   try {
-    const result = await lighthouse("http://127.0.0.1:4174/", {
+    // Lighthouse's default: a mid-range phone on a slow 4G connection, simulated
+    const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ["performance"],
       formFactor: "mobile",
       logLevel: "error",
     });
-    const score = Math.round((result?.lhr.categories.performance.score ?? 0) * 100);
-    console.log(`Lighthouse mobile performance (sign-in screen): ${score} (target 95)`);
+    if (!result) throw new Error("Lighthouse returned no result");
+    const { audits, categories } = result.lhr;
+    const score = Math.round((categories.performance.score ?? 0) * 100);
+    const metric = (id) => `${audits[id].title} ${audits[id].displayValue}`;
+    const mark = score >= TARGET ? "✓" : "✗";
+    console.log(`${mark} Lighthouse mobile performance (sign-in screen): ${score} (target ${TARGET})`);
+    console.log(
+      `  ${["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "cumulative-layout-shift", "speed-index"].map(metric).join(" · ")}`,
+    );
   } finally {
     await chrome.kill();
   }

@@ -7,7 +7,16 @@ import { root } from "./lib.mjs";
 export const BUDGET_KIB = 200;
 const dist = join(root, "dist");
 
-/** Entry chunk, its static imports and the sign-in screen's chunk with its static imports. */
+// Lazily loaded modules that a first start in the browser fetches anyway: the overlay host, the sign-in screen (when
+// it is split off) and the service worker's registration.
+const LOADED_AT_START = [
+  /src\/shell\/overlay-host\.tsx$/,
+  /src\/screens\/login-screen\.tsx$/,
+  /virtual:pwa-register$/,
+  /workbox-window/,
+];
+
+/** What a first start loads before the sign-in screen stands: the entry with its static imports and the above. */
 export function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
   const files = new Set();
@@ -18,7 +27,7 @@ export function firstScreenFiles() {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   visit("index.html");
-  for (const key of Object.keys(manifest)) if (key.endsWith("login-screen.tsx")) visit(key);
+  for (const key of Object.keys(manifest)) if (LOADED_AT_START.some((re) => re.test(key))) visit(key);
   return [...files].filter((f) => f.endsWith(".js"));
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { HttpAnswer } from "../platform/http";
+import type { HttpAnswer, HttpRequest } from "../platform/http";
+import { ApiClient } from "./api-client";
 import { ApiException } from "./api-exception";
-import { apiPath, checkStatus, decodeAnswer, query } from "./request";
+import { apiPath, checkStatus, decodeAnswer, query, RequestCore, type OperationSpec } from "./request";
 
 const answer = (
   status: number,
@@ -57,4 +58,48 @@ describe("answer decoding", () => {
     ["text/plain without charset is Latin-1", answer(200, bytes, "text/plain"), '"ü"'],
     ["a declared charset wins", answer(200, bytes, "application/json; charset=ISO-8859-1"), '"ü"'],
   ])("%s", (_n, a, text) => expect(decodeAnswer(a)).toBe(text));
+});
+
+/** A client whose server answers every request with one fixed answer, and that records requests. */
+function clientAnswering(a: HttpAnswer) {
+  const sent: HttpRequest[] = [];
+  const transport = (r: HttpRequest) => {
+    sent.push(r);
+    return Promise.resolve(a);
+  };
+  class Core extends RequestCore {
+    call(op: OperationSpec) {
+      return this._call(op);
+    }
+  }
+  return { sent, core: new Core("http://server", transport), api: new ApiClient("http://server", transport) };
+}
+
+describe("requests", () => {
+  it("carry the content type always and the bearer token only while one is set", async () => {
+    const { sent, api } = clientAnswering(answer(200, "[]"));
+    await api.pitches("fc-nord");
+    api.token = "tok";
+    await api.pitches("fc-nord");
+    expect(sent.map((r) => r.headers)).toEqual([
+      { "content-type": "application/json" },
+      { "content-type": "application/json", authorization: "Bearer tok" },
+    ]);
+    expect(sent[0].url).toBe("http://server/api/v1/clubs/fc-nord/pitches");
+  });
+
+  it("a creation answered with 200 fails although the body is fine", async () => {
+    const { api } = clientAnswering(answer(200, '{"token":"t","member":{},"club":{}}'));
+    const register = api.register({ clubName: "FC", firstName: "A", lastName: "B", email: "a@b.c", password: "x" });
+    await expect(register).rejects.toMatchObject({ name: "ApiException", statusCode: 200 });
+  });
+
+  it.each([
+    ["a DELETE answered 204", answer(204, ""), { method: "DELETE", path: "/api/v1/x", answer: "ignore" }, ApiException],
+    ["a POST answered with an empty body", answer(201, ""), { method: "POST", path: "/api/v1/x", body: {}, expected: 201, answer: "object" }, SyntaxError],
+    ["a list where a record belongs", answer(200, "[]"), { method: "GET", path: "/api/v1/x", answer: "object" }, TypeError],
+  ] as const)("%s fails", async (_name, a, op, failure) => {
+    const { core } = clientAnswering(a);
+    await expect(core.call(op)).rejects.toBeInstanceOf(failure);
+  });
 });

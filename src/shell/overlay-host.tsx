@@ -15,9 +15,9 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
   window.addEventListener("popstate", onPop);
   store.history = {
     opened: () => window.history.pushState({ velmora: true }, ""),
-    closedByApp: () => {
+    closedByApp: (count = 1) => {
       skip++;
-      window.history.back();
+      window.history.go(-count);
     },
   };
   return () => {

@@ -21,7 +21,8 @@ type Listener = () => void;
 /** Hooks into the browser history so that its back button walks this stack. */
 export interface HistoryBinding {
   opened(): void;
-  closedByApp(): void;
+  /** The app closed this many entries itself (one unless the whole stack was dropped). */
+  closedByApp(count?: number): void;
 }
 
 export class OverlayStore {
@@ -110,9 +111,12 @@ export class OverlayStore {
   /** Drops every page and overlay, e.g. when the home screen changes kind. */
   reset(): void {
     const h = this.history;
+    const open = this.entries.length;
     this.history = null;
     for (const e of [...this.entries].reverse()) e.close(undefined);
     this.history = h;
+    // one step back over all of them, so the next back press leaves the new home as it should
+    if (open > 0) h?.closedByApp(open);
     this.snackValue = null;
     this.notify();
   }

@@ -1,0 +1,79 @@
+import type { Page, Route } from "@playwright/test";
+import { L } from "../src/l10n/l";
+
+export interface Stored {
+  locale?: string;
+  session?: unknown;
+}
+
+/** The club server's address as the build's default configuration has it. */
+export const SERVER = "http://localhost:8080/api/v1/";
+
+/** The app in the phone viewport, with user verbs and the texts of its language. */
+export class VelmoraPage {
+  readonly l: L;
+
+  constructor(
+    readonly page: Page,
+    locale = "de",
+  ) {
+    this.l = new L(locale);
+  }
+
+  /** Seeds the stored preferences once (not again on reload), as an earlier run would have left them. */
+  async seed(stored: Stored): Promise<void> {
+    await this.page.addInitScript((s: Stored) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      if (s.locale !== undefined) localStorage.setItem("locale", s.locale);
+      if (s.session !== undefined) localStorage.setItem("session", JSON.stringify(s.session));
+    }, stored);
+  }
+
+  async open(stored: Stored = {}): Promise<void> {
+    await this.seed(stored);
+    await this.page.goto("./");
+  }
+
+  /** Answers the club server's requests from a table of path endings (CORS included). */
+  async stubServer(answers: Record<string, unknown>): Promise<void> {
+    await this.page.route(`${SERVER}**`, async (route: Route) => {
+      const cors = {
+        "access-control-allow-origin": "*",
+        "access-control-allow-headers": "authorization, content-type",
+        "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
+      };
+      if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+      const path = new URL(route.request().url()).pathname;
+      const key = Object.keys(answers).find((end) => path.endsWith(end));
+      if (key === undefined) return route.fulfill({ status: 404, headers: cors, body: "not stubbed" });
+      return route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: "application/json",
+        json: answers[key],
+      });
+    });
+  }
+
+  get signIn() {
+    return this.page.getByRole("button", { name: this.l.t("demoMode") });
+  }
+
+  get nav() {
+    return this.page.getByRole("navigation");
+  }
+
+  tab(key: string) {
+    return this.nav.getByRole("button", { name: this.l.t(key) });
+  }
+
+  heading(text: string) {
+    return this.page.getByRole("heading", { name: text, exact: true });
+  }
+
+  async enterDemo(): Promise<void> {
+    await this.signIn.click();
+    await this.nav.waitFor();
+  }
+}

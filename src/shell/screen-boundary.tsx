@@ -1,0 +1,45 @@
+import { Box, Button, Typography } from "@mui/material";
+import { Component, useContext, type ReactNode } from "react";
+import { L } from "../l10n/l";
+import { ControllerContext } from "../state/use-controller";
+
+// Until the text tables carry it, the one label of this view.
+const retryLabel: Record<string, string> = {
+  de: "Erneut versuchen",
+  en: "Try again",
+  nl: "Opnieuw proberen",
+};
+
+interface Props {
+  locale: string;
+  children: ReactNode;
+}
+
+class Boundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const { locale } = this.props;
+    return (
+      <Box role="alert" sx={{ p: 3, pt: 8, textAlign: "center" }}>
+        <Typography variant="body2" sx={{ mb: 2 }}>
+          {new L(locale).t("errorGeneric")}
+        </Typography>
+        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+          {retryLabel[locale] ?? retryLabel.de}
+        </Button>
+      </Box>
+    );
+  }
+}
+
+/** Shows a failure of one screen in its place, with a retry that builds the screen anew. */
+export function ScreenBoundary({ children }: { children: ReactNode }) {
+  const controller = useContext(ControllerContext);
+  return <Boundary locale={controller?.locale ?? "de"}>{children}</Boundary>;
+}

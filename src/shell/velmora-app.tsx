@@ -1,0 +1,99 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from "react";
+import { LoginScreen } from "../screens/login-screen";
+import type { AppController } from "../state/app-controller";
+import { homeKind, type HomeKind } from "../state/home-kind";
+import { ControllerContext, useController } from "../state/use-controller";
+import { clubGreen, lightGreen } from "../theme/colors";
+import { localizedTheme } from "../theme/theme";
+import { overlays } from "./overlay-store";
+import { ScreenBoundary } from "./screen-boundary";
+
+// The sign-in screen comes with the first load; the rest only once a session needs it. The host
+// of pages, sheets and dialogs follows right after the first paint: nothing opens before it.
+const OverlayHost = lazy(() => import("./overlay-host").then((m) => ({ default: m.OverlayHost })));
+const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
+const OnboardingWizard = lazy(() =>
+  import("../screens/onboarding-wizard").then((m) => ({ default: m.OnboardingWizard })),
+);
+
+/**
+ * The loading screen: the progress ring that index.html paints before any script, kept as it is.
+ * Plain markup, so the start does not pay for the theme before it knows what to show.
+ */
+function LoadingScreen() {
+  return (
+    <div id="boot" role="progressbar" aria-label="Velmora">
+      <svg viewBox="0 0 44 44" aria-hidden="true">
+        <circle cx="22" cy="22" r="20" fill="none" stroke={lightGreen} strokeWidth="4" />
+        <circle
+          cx="22"
+          cy="22"
+          r="20"
+          fill="none"
+          stroke={clubGreen}
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray="40 126"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
+  switch (kind) {
+    case "signIn":
+      return <LoginScreen controller={c} />;
+    case "onboarding":
+      return <OnboardingWizard controller={c} />;
+    case "shell":
+      return <AppShell controller={c} />;
+  }
+}
+
+/** The root view: theme, language and the home screen that the controller's state calls for. */
+export function VelmoraApp({ controller }: { controller: AppController }) {
+  const c = useController(controller);
+  const current = homeKind(c);
+  // The first home screen is built in small slices while the loading ring stays up, so the start
+  // has no long task. Every later change shows at once: a screen of the old home must never
+  // render with the new session.
+  const deferred = useDeferredValue(current);
+  const kind = deferred === "loading" ? deferred : current;
+  const lang = c.locale === "en" || c.locale === "nl" ? c.locale : "de";
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.init();
+  }, [controller]);
+
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+
+  // pages and sheets of the previous home (or session) must not stay over the new one
+  const shownKind = useRef(kind);
+  useEffect(() => {
+    if (shownKind.current === kind) return;
+    shownKind.current = kind;
+    overlays.reset();
+  }, [kind]);
+
+  if (kind === "loading") return <LoadingScreen />;
+  return (
+    <ControllerContext value={c}>
+      <ThemeProvider theme={localizedTheme(c.locale)}>
+        <CssBaseline />
+        <ScreenBoundary key={kind}>
+          <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
+        </ScreenBoundary>
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      </ThemeProvider>
+    </ControllerContext>
+  );
+}

@@ -1,0 +1,121 @@
+// The app's one theme: light, derived from the club green, with its two typefaces.
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { deDE, enUS, nlNL } from "@mui/material/locale";
+import { deDE as pickersDe, enUS as pickersEn, nlNL as pickersNl } from "@mui/x-date-pickers/locales";
+import scheme from "virtual:m3-scheme";
+import { clubGreen, dividerColor, ink, lightGreen, lineGrey, muted, screenBackground } from "./colors";
+
+const bodyFont = '"Instrument Sans", system-ui, sans-serif';
+const headlineFont = '"Bricolage Grotesque", "Instrument Sans", system-ui, sans-serif';
+
+/**
+ * The theme's settings. The colours come from the M3 tonal scheme of the club green (worked out at
+ * build time); that scheme shifts the seed, so primary is the seed itself. Text styles: `h4` is the large headline (screen titles,
+ * 26), `h5` the large title (22), `body2` the body text (13, ink) and `caption` the small text
+ * (12, muted); every heading uses the headline face.
+ */
+function velmoraThemeOptions(): ThemeOptions {
+  const headline = { fontFamily: headlineFont, fontWeight: 700, letterSpacing: "-0.5px", color: ink };
+  return {
+    palette: {
+      mode: "light",
+      primary: { main: clubGreen, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: screenBackground, paper: "#FFFFFF" },
+      text: { primary: ink, secondary: muted },
+      divider: dividerColor,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: bodyFont,
+      h1: headline,
+      h2: headline,
+      h3: headline,
+      h4: { ...headline, fontSize: 26 },
+      h5: { ...headline, fontSize: 22 },
+      h6: headline,
+      body2: { fontFamily: bodyFont, fontSize: 13, color: ink },
+      caption: { fontFamily: bodyFont, fontSize: 12, color: muted },
+      button: { textTransform: "none", fontWeight: 600 },
+    },
+    components: {
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          // inset, so the line sits inside the edge and survives a card's own background
+          root: { backgroundColor: "#FFFFFF", borderRadius: 16, boxShadow: `inset 0 0 0 1px ${lineGrey}` },
+        },
+      },
+      MuiButton: {
+        variants: [
+          {
+            props: { variant: "contained" },
+            style: {
+              backgroundColor: ink,
+              color: "#FFFFFF",
+              borderRadius: 12,
+              boxShadow: "none",
+              "&:hover": { backgroundColor: ink, boxShadow: "none" },
+            },
+          },
+        ],
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: "#FFFFFF", height: 72 } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: muted,
+            "& .MuiSvgIcon-root": { padding: "4px 20px", borderRadius: 16, boxSizing: "content-box" },
+            "&.Mui-selected": { color: ink },
+            "&.Mui-selected .MuiSvgIcon-root": { color: clubGreen, backgroundColor: lightGreen },
+          },
+          label: { fontSize: 12, marginTop: 4, "&.Mui-selected": { fontSize: 12, fontWeight: 600 } },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: dividerColor, borderBottomWidth: 1 } },
+      },
+      // the default greys fall below the contrast minimum on this surface
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            color: muted,
+            fontWeight: 600,
+            "&.Mui-selected": { color: clubGreen, backgroundColor: lightGreen },
+            "&.Mui-selected:hover": { backgroundColor: lightGreen },
+          },
+        },
+      },
+    },
+  };
+}
+
+let built: Theme | undefined;
+
+/** The theme; the same object on every call. */
+export function buildVelmoraTheme(): Theme {
+  built ??= createTheme(velmoraThemeOptions());
+  return built;
+}
+
+// texts only: the pickers themselves load with the screens that show one
+const packs = { de: [deDE, pickersDe], en: [enUS, pickersEn], nl: [nlNL, pickersNl] } as const;
+const localized = new Map<string, Theme>();
+
+/**
+ * The theme with the toolkit's own texts in a language (dialog buttons, pickers and the like); any
+ * code but "en" and "nl" reads German.
+ */
+export function localizedTheme(code: string): Theme {
+  const lang = code === "en" || code === "nl" ? code : "de";
+  let theme = localized.get(lang);
+  if (!theme) {
+    theme = createTheme(velmoraThemeOptions(), ...packs[lang]);
+    localized.set(lang, theme);
+  }
+  return theme;
+}
