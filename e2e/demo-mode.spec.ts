@@ -1,0 +1,18 @@
+import { expect, test } from "@playwright/test";
+import { VelmoraPage } from "./velmora-page";
+
+test("the demo entry opens the shell as the demo club's administrator, with its seeded pitches", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  await app.open();
+  await app.enterDemo();
+  await expect(page.getByText(app.l.roleLabel("administrator"), { exact: true })).toBeVisible();
+
+  await app.tab("calendar").click();
+  await expect(page.getByRole("listitem")).toHaveText(["Rasenplatz 1", "Hallenbad", "Tennisplatz 1"]);
+
+  // the demo member holds every catalog permission, club settings included
+  await app.tab("more").click();
+  await expect(page.getByRole("button", { name: app.l.t("settings") })).toBeVisible();
+});
