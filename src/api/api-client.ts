@@ -1,17 +1,9 @@
 import { fetchTransport, type HttpTransport } from "../platform/http";
 import type { Club, ClubRole, ClubSettings, OwnPermissions, Pitch, Session } from "./records";
+import type { SettingsChange } from "./club-api";
 import { apiPath, RequestCore } from "./request";
 
-/** Optional settings of one settings request; only the given ones are sent. */
-export interface SettingsChange {
-  gearEnabled?: boolean;
-  gearWorkflow?: boolean;
-  requireApproval?: boolean;
-  maintenance?: boolean;
-  maintenanceNote?: string | null;
-  publicCalendar?: boolean;
-  publicBooking?: boolean;
-}
+export type { SettingsChange } from "./club-api";
 
 /** The club server's request protocol: one member per call. */
 export class ApiClient extends RequestCore {
@@ -66,7 +58,13 @@ export class ApiClient extends RequestCore {
     return this._call({
       method: "POST",
       path: apiPath("auth", "register-invite"),
-      body: { token: a.code, first_name: a.firstName, last_name: a.lastName, email: a.email, password: a.password },
+      body: {
+        token: a.code,
+        first_name: a.firstName,
+        last_name: a.lastName,
+        email: a.email,
+        password: a.password,
+      },
       expected: 201,
       answer: "object",
       anonymous: true,

@@ -3,7 +3,11 @@ import type { HttpAnswer } from "../platform/http";
 import { ApiException } from "./api-exception";
 import { apiPath, checkStatus, decodeAnswer, query } from "./request";
 
-const answer = (status: number, body: string | Uint8Array, contentType: string | null = "application/json"): HttpAnswer => ({
+const answer = (
+  status: number,
+  body: string | Uint8Array,
+  contentType: string | null = "application/json",
+): HttpAnswer => ({
   status,
   contentType,
   bytes: typeof body === "string" ? new TextEncoder().encode(body) : body,
@@ -31,10 +35,17 @@ describe("status check", () => {
 describe("paths and queries", () => {
   it("encodes each segment and leaves out the question mark without parts", () => {
     expect(apiPath("auth", "invites", "a/b c")).toBe("/api/v1/auth/invites/a%2Fb%20c");
-    expect(query([["pitch_id", undefined], ["mine", false]])).toBe("");
+    expect(
+      query([
+        ["pitch_id", undefined],
+        ["mine", false],
+      ]),
+    ).toBe("");
   });
   it("writes a UTC bound with Z and escaped colons", () => {
-    expect(query([["from", new Date(Date.UTC(2026, 2, 5, 8, 30))]])).toBe("?from=2026-03-05T08%3A30%3A00.000Z");
+    expect(query([["from", new Date(Date.UTC(2026, 2, 5, 8, 30))]])).toBe(
+      "?from=2026-03-05T08%3A30%3A00.000Z",
+    );
   });
 });
 

@@ -21,7 +21,8 @@ export function query(parts: [key: string, value: QueryValue, flag?: string][]):
   const out: string[] = [];
   for (const [key, value, flag] of parts) {
     if (value === undefined || value === null || value === false) continue;
-    const text = value === true ? (flag ?? "true") : value instanceof Date ? isoInstant(value) : String(value);
+    const text =
+      value === true ? (flag ?? "true") : value instanceof Date ? isoInstant(value) : String(value);
     out.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
   }
   return out.length ? "?" + out.join("&") : "";
