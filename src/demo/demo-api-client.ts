@@ -1,0 +1,33 @@
+// The demo backend: answers every operation a signed-in member uses from memory, seeded with one
+// demo club, so the whole app can be tried without a server or an account. Each domain module
+// builds its operations over the one shared state; the constructor puts them all on the client.
+import { ApiClient } from "../api/api-client";
+import type { DemoOps } from "../api/club-api";
+import type { Club, Member } from "../api/records";
+import { accountOps } from "./demo-account";
+import { demoClub, demoMember } from "./demo-people";
+import { DemoState } from "./demo-state";
+
+// no web scheme: what the demo leaves to the server client can never reach a server
+const PLACEHOLDER_BASE = "demo://velmora.invalid";
+
+export class DemoApiClient extends ApiClient {
+  static get demoClub(): Club {
+    return demoClub();
+  }
+
+  static get demoMember(): Member {
+    return demoMember();
+  }
+
+  constructor() {
+    super(PLACEHOLDER_BASE);
+    this.token = "demo";
+    const state = new DemoState();
+    // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
+    const ops = {
+      ...accountOps(state),
+    } satisfies Partial<DemoOps>;
+    Object.assign(this, ops);
+  }
+}

@@ -1,0 +1,105 @@
+// Dates, times and decimals look the same in every language: 05.03.2026, 18:07, 2,5.
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function validDay(y: number, m: number, d: number): boolean {
+  return m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m);
+}
+
+/**
+ * Reads "YYYY-MM-DD" as midnight of that day on the local clock, or null when the text is no
+ * such date. `new Date("2026-03-29")` would read UTC midnight, which is the day before west of it.
+ */
+export function readLocalDate(text: string | null | undefined): Date | null {
+  const m = text ? DATE_ONLY.exec(text) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (!validDay(y, mo, d)) return null;
+  return new Date(y, mo - 1, d);
+}
+
+/**
+ * Reads an ISO-8601 text: a date alone (local midnight), a local date and time without a zone, or
+ * an instant with "Z" or an offset. Anything else, an impossible day included, gives null.
+ */
+export function readDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const dateOnly = readLocalDate(text);
+  if (dateOnly) return dateOnly;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
+  const s = m[6] ? Number(m[6]) : 0;
+  // microseconds and beyond are cut to milliseconds
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, "0")) : 0;
+  if (!validDay(y, mo, d) || h > 23 || mi > 59 || s > 59) return null;
+  const zone = m[8];
+  if (!zone) return new Date(y, mo - 1, d, h, mi, s, ms);
+  let offsetMin = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const sign = zone[0] === "-" ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+  }
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000);
+}
+
+type DateInput = Date | string | null | undefined;
+
+function toDate(value: DateInput): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  return readDateTime(value);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "YYYY-MM-DD" of a local day, as the protocol writes dates alone. */
+export function localDateText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** 05.03.2026; empty when the value does not parse. */
+export function formatDate(value: DateInput): string {
+  const d = toDate(value);
+  return d ? `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}` : "";
+}
+
+/** 05.03.; empty when the value does not parse. */
+export function formatShortDate(value: DateInput): string {
+  const d = toDate(value);
+  return d ? `${two(d.getDate())}.${two(d.getMonth() + 1)}.` : "";
+}
+
+/** 18:07 on the 24-hour clock; empty when the value does not parse. */
+export function formatTime(value: DateInput): string {
+  const d = toDate(value);
+  return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : "";
+}
+
+/** 05.03.2026 18:07; empty when the value does not parse. */
+export function formatStamp(value: DateInput): string {
+  const d = toDate(value);
+  return d ? `${formatDate(d)} ${formatTime(d)}` : "";
+}
+
+/** A number with a decimal comma, with a fixed number of decimals when given. */
+export function formatDecimal(value: number, fractionDigits?: number): string {
+  if (!Number.isFinite(value)) return "";
+  const text = fractionDigits === undefined ? String(value) : value.toFixed(fractionDigits);
+  return text.replace(".", ",");
+}
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** Reads typed decimal input, a comma taken as the decimal point; null when it is no number. */
+export function parseDecimal(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const normalised = text.trim().replaceAll(",", ".");
+  return DECIMAL.test(normalised) ? Number(normalised) : null;
+}
