@@ -7,6 +7,12 @@ import type { Club, Member } from "../api/records";
 import { accountOps } from "./demo-account";
 import { demoClub, demoMember } from "./demo-people";
 import { DemoState } from "./demo-state";
+import { gearOps } from "./gear";
+import { gearItemOps } from "./gear-items";
+import { loanOps } from "./loans";
+import { maintenanceOps } from "./maintenance";
+import { reportOps } from "./reports";
+import { teamOps } from "./teams";
 
 // no web scheme: what the demo leaves to the server client can never reach a server
 const PLACEHOLDER_BASE = "demo://velmora.invalid";
@@ -27,6 +33,12 @@ export class DemoApiClient extends ApiClient {
     // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
     const ops = {
       ...accountOps(state),
+      ...teamOps(state),
+      ...maintenanceOps(state),
+      ...gearOps(state),
+      ...gearItemOps(state),
+      ...loanOps(state),
+      ...reportOps(state),
     } satisfies Partial<DemoOps>;
     Object.assign(this, ops);
   }

@@ -7,6 +7,7 @@ import type {
   GearVariantRec,
   StorageLocationRec,
 } from "./gear-rules";
+import { lazyList } from "./demo-state";
 
 export type GearSetItem = { variant_id: string; quantity: number; label?: string; available?: number };
 
@@ -181,3 +182,11 @@ export function seedGearSets(): GearSetRec[] {
     },
   ];
 }
+
+export const storageList = lazyList("storageLocations", seedStorageLocations);
+export const gearCategoryList = lazyList("gearCategories", seedGearCategories);
+export const gearAttributeList = lazyList("gearAttributes", seedGearAttributes);
+export const gearProductList = lazyList("gearProducts", seedGearProducts);
+export const gearVariantList = lazyList("gearVariants", seedGearVariants);
+export const gearUnitList = lazyList("gearUnits", seedGearUnits);
+export const gearSetList = lazyList("gearSets", seedGearSets);

@@ -1,4 +1,5 @@
 // Due dates of maintenance tasks, counted in calendar days so that daylight-saving changes move nothing.
+import { addDays, dateStr } from "./demo-time";
 
 /** The local day a "YYYY-MM-DD" text names (anything after the day is ignored), or null. */
 export function localDay(text: string | null | undefined): Date | null {
@@ -6,18 +7,6 @@ export function localDay(text: string | null | undefined): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getDate() === Number(m[3]) ? d : null;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-
-/** A local date as "YYYY-MM-DD", the year not filled. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-/** The local day n calendar days after the day of d. */
-export function addDays(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 }
 
 /** Calendar days from today to the given day; negative when it lies in the past, 0 without a date. */
@@ -34,5 +23,5 @@ export function nextDue(doneOn: string, intervalDays: number | null, current: st
   if (intervalDays === null || intervalDays === undefined) return current;
   const day = localDay(doneOn);
   if (!day) throw new RangeError(`not a date: ${doneOn}`);
-  return dayText(addDays(day, intervalDays));
+  return dateStr(addDays(day, intervalDays));
 }

@@ -1,7 +1,11 @@
 // Maintenance tasks of the demo: three seeded tasks, due dates, completions and their log.
 import { ApiException } from "../api/api-exception";
 import { isoLocal, type Json } from "../api/request";
-import { addDays, dayText, daysUntil, nextDue } from "./maintenance-rules";
+import type { ClubApi, MaintenanceSave } from "../api/club-api";
+import { clubData } from "./club-data";
+import { served, type DemoState } from "./demo-state";
+import { addDays, dateStr } from "./demo-time";
+import { daysUntil, nextDue } from "./maintenance-rules";
 
 export type MaintTaskRec = {
   id: string;
@@ -34,7 +38,7 @@ function seed(s: MaintState): void {
   if (m.seeded) return;
   m.seeded = true;
   const today = s.now();
-  const due = (n: number) => dayText(addDays(today, n));
+  const due = (n: number) => dateStr(addDays(today, n));
   const cabin = s.cabins[0]?.id ?? null;
   const task = (t: Omit<MaintTaskRec, "id" | "last_done" | "responsible_id" | "active">): MaintTaskRec => ({
     id: s.id(),
@@ -92,7 +96,7 @@ export function maintenanceTasks(s: MaintState, includeDone: boolean) {
   return s.maint.tasks
     .filter((t) => includeDone || t.active === true)
     .map((t) => ({
-      ...structuredClone(t),
+      ...t,
       days_until: daysUntil(t.next_due, now),
       target_name: targetName(s, t.target_type, t.target_id),
       responsible: null,
@@ -101,21 +105,8 @@ export function maintenanceTasks(s: MaintState, includeDone: boolean) {
     .sort((a, b) => Number(b.active === true) - Number(a.active === true) || a.days_until - b.days_until);
 }
 
-export interface TaskFields {
-  id?: string | null;
-  title: string;
-  kind: string;
-  targetType: string;
-  targetId?: string | null;
-  intervalDays?: number | null;
-  nextDue: string;
-  responsibleId?: string | null;
-  active: boolean;
-  note?: string | null;
-}
-
 /** Creates a task, or replaces a stored one; an id that names no task is refused. */
-export function saveMaintenance(s: MaintState, f: TaskFields): MaintTaskRec {
+export function saveMaintenance(s: MaintState, f: MaintenanceSave): MaintTaskRec {
   seed(s);
   const fields = {
     title: f.title,
@@ -132,13 +123,13 @@ export function saveMaintenance(s: MaintState, f: TaskFields): MaintTaskRec {
   if (f.id === null || f.id === undefined) {
     const task: MaintTaskRec = { id: s.id(), ...fields, last_done: null };
     tasks.push(task);
-    return structuredClone(task);
+    return task;
   }
   const at = tasks.findIndex((t) => t.id === f.id);
   if (at < 0) throw new ApiException(404, "not_found");
   const task: MaintTaskRec = { ...tasks[at], ...fields };
   tasks[at] = task;
-  return structuredClone(task);
+  return task;
 }
 
 export function deleteMaintenance(s: MaintState, id: string): void {
@@ -164,9 +155,25 @@ export function completeMaintenance(s: MaintState, id: string, doneOn: string, n
     active: task.interval_days !== null && task.interval_days !== undefined,
   };
   tasks[at] = done;
-  return structuredClone(done);
+  return done;
 }
 
 export function maintenanceLogs(s: MaintState, id: string): MaintLogRec[] {
-  return structuredClone(s.maint.logs.get(id) ?? []);
+  return s.maint.logs.get(id) ?? [];
+}
+
+type MaintOps = Pick<
+  ClubApi,
+  "maintenanceTasks" | "saveMaintenance" | "deleteMaintenance" | "completeMaintenance" | "maintenanceLogs"
+>;
+
+export function maintenanceOps(state: DemoState): MaintOps {
+  const s = clubData(state);
+  return served<MaintOps>({
+    maintenanceTasks: (_club, includeDone) => maintenanceTasks(s, includeDone ?? false),
+    saveMaintenance: (_club, m) => saveMaintenance(s, m),
+    deleteMaintenance: (_club, id) => deleteMaintenance(s, id),
+    completeMaintenance: (_club, id, c) => completeMaintenance(s, id, c.doneOn, c.note ?? null),
+    maintenanceLogs: (_club, id) => maintenanceLogs(s, id),
+  });
 }

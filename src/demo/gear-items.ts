@@ -2,7 +2,10 @@
 import type { Json, JsonObject } from "../api/request";
 import { inventoryText, type InventoryLine } from "./gear-rules";
 import type { GearSetRec } from "./gear-seed";
-import { gearView, storageName, type GearState } from "./gear-store";
+import type { ClubApi } from "../api/club-api";
+import { clubData, servedFresh } from "./club-data";
+import { served, type DemoState } from "./demo-state";
+import { gearView, removeWhere, storageName, type GearState } from "./gear";
 
 export interface CatalogState extends GearState {
   readonly gearSets: GearSetRec[];
@@ -67,6 +70,8 @@ export function refreshGearSets(s: CatalogState): void {
   }
 }
 
+const text = (v: Json | undefined): string | null => (typeof v === "string" ? v : null);
+
 export function createGearSet(s: CatalogState, name: string, items: readonly JsonObject[]): GearSetRec {
   const set: GearSetRec = {
     id: s.id(),
@@ -76,7 +81,7 @@ export function createGearSet(s: CatalogState, name: string, items: readonly Jso
     bookable: true,
     missing: [],
     items: items.map((e) => ({
-      variant_id: String(e.variant_id ?? e.gear_item_id),
+      variant_id: text(e.variant_id) ?? text(e.gear_item_id) ?? "",
       quantity: typeof e.quantity === "number" ? e.quantity : 1,
     })),
   };
@@ -104,11 +109,11 @@ export function gearInventoryCsv(s: CatalogState): string {
 
 export function gearRepository(s: CatalogState) {
   return s.sports.map((sport) => ({
-    id: `sport-${String(sport.id)}`,
+    id: `sport-${text(sport.id) ?? ""}`,
     de: sport.de ?? null,
     en: sport.en ?? null,
     sport: sport.id ?? null,
-    items: structuredClone(Array.isArray(sport.gear) ? sport.gear : []),
+    items: Array.isArray(sport.gear) ? sport.gear : [],
   }));
 }
 
@@ -140,4 +145,36 @@ export function addGear(s: CatalogState, lines: readonly { name?: Json; quantity
       storage_location: storageName(s, "loc-1"),
     });
   }
+}
+
+type ItemOps = Pick<ClubApi, "gearItems">;
+type SetOps = Pick<
+  ClubApi,
+  "gearSets" | "createGearSet" | "deleteGearSet" | "gearInventoryCsv" | "gearRepository" | "addGear"
+>;
+
+export function gearItemOps(state: DemoState): ItemOps & SetOps {
+  const s = clubData(state);
+  return {
+    ...servedFresh<ItemOps>({
+      // the counts are always those of the moment: the demo keeps no bookings of equipment
+      gearItems: () => gearItems(s),
+    }),
+    ...served<SetOps>({
+      gearSets() {
+        refreshGearSets(s);
+        return s.gearSets;
+      },
+      createGearSet: (_club, set) => createGearSet(s, set.name, set.items),
+      deleteGearSet(_club, id) {
+        removeWhere(s.gearSets, (g) => g.id === id);
+      },
+      gearInventoryCsv: () => gearInventoryCsv(s),
+      gearRepository: () => gearRepository(s),
+      addGear(_club, lines) {
+        addGear(s, lines);
+        return {};
+      },
+    }),
+  };
 }

@@ -1,4 +1,5 @@
 // The demo's equipment master data: storage locations, categories, attributes, products, variants, pieces.
+import type { ClubApi, GearProductSave } from "../api/club-api";
 import type { Json, JsonObject } from "../api/request";
 import {
   attributeKey,
@@ -10,6 +11,8 @@ import {
   type GearVariantRec,
   type StorageLocationRec,
 } from "./gear-rules";
+import { clubData, servedFresh } from "./club-data";
+import { served, type DemoState } from "./demo-state";
 import { GearView } from "./gear-view";
 import type { LoanRec } from "./loan-rules";
 
@@ -63,11 +66,12 @@ function pitchEntries(s: GearState, ids: readonly string[] | null | undefined) {
 export function createStorageLocations(s: GearState, entries: readonly { name: string; pitch_ids?: string[] | null }[]) {
   const made = entries.map((e) => ({ id: s.id(), name: e.name, pitches: pitchEntries(s, e.pitch_ids) }));
   s.storageLocations.push(...made);
-  return structuredClone(made);
+  return made;
 }
 
 /** Renames a location and sets its pitches; the equipment stored there carries the new name. */
-export function updateStorageLocation(s: GearState, id: string, name: string, pitchIds: readonly string[] | null) {
+export function updateStorageLocation(s: GearState, id: string, l: { name: string; pitchIds: string[] }) {
+  const { name, pitchIds } = l;
   const loc = s.storageLocations.find((l) => l.id === id);
   if (!loc) return {};
   loc.name = name;
@@ -75,7 +79,7 @@ export function updateStorageLocation(s: GearState, id: string, name: string, pi
   for (const list of [s.gearCategories, s.gearVariants, s.gearUnits]) {
     for (const r of list) if (r.storage_location_id === id) r.storage_location = name;
   }
-  return structuredClone(loc);
+  return loc;
 }
 
 export function deleteStorageLocation(s: GearState, id: string): void {
@@ -94,7 +98,7 @@ export function addGearCategory(s: GearState, name: string): GearCategoryRec {
     storage_location: storageName(s, "loc-1"),
   };
   s.gearCategories.push(cat);
-  return structuredClone(cat);
+  return cat;
 }
 
 export function deleteGearCategory(s: GearState, id: string): void {
@@ -103,7 +107,7 @@ export function deleteGearCategory(s: GearState, id: string): void {
 
 export function saveGearAttribute(
   s: GearState,
-  a: { name: string; options: { value: string; label: string }[]; unit?: string | null; valueType: string },
+  a: { name: string; valueType: string; unit?: string | null; options: { value: string; label: string }[] },
 ): GearAttributeRec {
   const attr: GearAttributeRec = {
     id: s.id(),
@@ -111,27 +115,13 @@ export function saveGearAttribute(
     name: a.name,
     value_type: a.valueType,
     unit: a.unit ?? null,
-    options: structuredClone(a.options ?? []),
+    options: a.options ?? [],
   };
   s.gearAttributes.push(attr);
-  return structuredClone(attr);
+  return attr;
 }
 
 // Products and variants
-
-function copyVariant(v: GearVariantRec): GearVariantRec {
-  return {
-    id: v.id,
-    product_id: v.product_id,
-    attributes: { ...v.attributes },
-    quantity: v.quantity,
-    min_quantity: v.min_quantity,
-    lost_count: v.lost_count,
-    damaged_count: v.damaged_count,
-    storage_location_id: v.storage_location_id,
-    storage_location: v.storage_location,
-  };
-}
 
 export function gearProducts(s: GearState) {
   const view = gearView(s);
@@ -153,7 +143,7 @@ export function gearProducts(s: GearState) {
       return {
         id: v.id,
         product_id: v.product_id,
-        attributes: { ...v.attributes },
+        attributes: copyAttributes(v.attributes),
         quantity: v.quantity,
         min_quantity: v.min_quantity,
         lost_count: v.lost_count,
@@ -171,19 +161,9 @@ export function gearProducts(s: GearState) {
   }));
 }
 
-export interface ProductFields {
-  name: string;
-  icon?: string | null;
-  categoryId?: string | null;
-  tracking: string;
-  approvalRequired: boolean;
-  returnMode: string;
-  attributeIds: string[];
-}
-
-export function saveGearProduct(s: GearState, id: string | null | undefined, f: ProductFields): GearProductRec {
+export function saveGearProduct(s: GearState, f: GearProductSave): GearProductRec {
   const product: GearProductRec = {
-    id: id ?? s.id(),
+    id: f.id ?? s.id(),
     name: f.name,
     icon: f.icon ?? "inventory_2",
     category_id: f.categoryId ?? null,
@@ -195,7 +175,7 @@ export function saveGearProduct(s: GearState, id: string | null | undefined, f: 
   const at = s.gearProducts.findIndex((p) => p.id === product.id);
   if (at >= 0) s.gearProducts[at] = product;
   else s.gearProducts.push(product);
-  return structuredClone(product);
+  return product;
 }
 
 /** A product goes with its variants and their single pieces. */
@@ -209,14 +189,13 @@ export function deleteGearProduct(s: GearState, id: string): void {
 export function addGearVariant(
   s: GearState,
   productId: string,
-  attributes: JsonObject,
-  o: { quantity?: number; minQuantity?: number; storageLocationId?: string | null } = {},
+  o: { attributes: JsonObject; quantity?: number; minQuantity?: number; storageLocationId?: string | null },
 ): GearVariantRec {
   const storage = o.storageLocationId ?? "loc-1";
   const v: GearVariantRec = {
     id: s.id(),
     product_id: productId,
-    attributes: structuredClone(attributes ?? {}),
+    attributes: o.attributes ?? {},
     quantity: o.quantity ?? 0,
     min_quantity: o.minQuantity ?? 0,
     lost_count: 0,
@@ -225,25 +204,23 @@ export function addGearVariant(
     storage_location: storageName(s, storage),
   };
   s.gearVariants.push(v);
-  return copyVariant(v);
+  return v;
 }
 
+/** Without a storage location the variant is stored nowhere: its id and its name are cleared. */
 export function updateGearVariant(
   s: GearState,
   id: string,
-  attributes: JsonObject,
-  minimum: number,
-  quantity?: number | null,
-  storageLocationId?: string | null,
+  o: { attributes: JsonObject; minQuantity: number; quantity?: number; storageLocationId?: string | null },
 ): GearVariantRec | JsonObject {
   const v = s.gearVariants.find((x) => x.id === id);
   if (!v) return {};
-  v.attributes = structuredClone(attributes ?? {});
-  if (quantity !== undefined && quantity !== null) v.quantity = quantity;
-  v.min_quantity = minimum;
-  v.storage_location_id = storageLocationId ?? null;
+  v.attributes = o.attributes ?? {};
+  if (o.quantity !== undefined && o.quantity !== null) v.quantity = o.quantity;
+  v.min_quantity = o.minQuantity;
+  v.storage_location_id = o.storageLocationId ?? null;
   v.storage_location = storageName(s, v.storage_location_id);
-  return copyVariant(v);
+  return v;
 }
 
 export function deleteGearVariant(s: GearState, id: string): void {
@@ -251,18 +228,21 @@ export function deleteGearVariant(s: GearState, id: string): void {
   removeWhere(s.gearUnits, (u) => u.variant_id === id);
 }
 
-// Single pieces
-
-function copyUnit(u: GearUnitRec): GearUnitRec {
-  return { ...u };
+/** A copy of an attribute map; its values are texts as a rule, so most need no copy of their own. */
+export function copyAttributes(map: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(map ?? {})) out[k] = typeof v === "object" && v !== null ? structuredClone(v) : v;
+  return out;
 }
+
+// Single pieces
 
 export function gearUnits(s: GearState, variantId: string) {
   const view = gearView(s);
   const variant = view.variant(variantId);
   const label = variant ? view.label(variant) : "?";
   return view.unitsOf(variantId).map((u) => ({
-    ...copyUnit(u),
+    ...u,
     label,
     held_by: view.heldBy(u),
     available: view.unitFree(u),
@@ -271,8 +251,8 @@ export function gearUnits(s: GearState, variantId: string) {
 
 export interface NewUnits {
   count: number;
-  prefix: string | null;
-  first: number;
+  inventoryPrefix: string | null;
+  inventoryStart: number;
   serialNumber: string | null;
   storageLocationId?: string | null;
 }
@@ -284,7 +264,10 @@ export function addGearUnits(s: GearState, variantId: string, n: NewUnits): Gear
     made.push({
       id: s.id(),
       variant_id: variantId,
-      inventory_number: n.prefix === null || n.prefix === undefined ? null : inventoryNumber(n.prefix, n.first + i),
+      inventory_number:
+        n.inventoryPrefix === null || n.inventoryPrefix === undefined
+          ? null
+          : inventoryNumber(n.inventoryPrefix, n.inventoryStart + i),
       serial_number: i === 0 ? (n.serialNumber ?? null) : null,
       condition: "ok",
       storage_location_id: storage,
@@ -293,7 +276,7 @@ export function addGearUnits(s: GearState, variantId: string, n: NewUnits): Gear
     });
   }
   s.gearUnits.push(...made);
-  return made.map(copyUnit);
+  return made;
 }
 
 export function updateGearUnit(
@@ -301,9 +284,9 @@ export function updateGearUnit(
   id: string,
   f: {
     condition: string;
-    inventoryNumber: string | null;
-    note: string | null;
-    serialNumber: string | null;
+    inventoryNumber: string;
+    note: string;
+    serialNumber: string;
     storageLocationId?: string | null;
   },
 ): GearUnitRec | JsonObject {
@@ -317,9 +300,60 @@ export function updateGearUnit(
     u.storage_location_id = f.storageLocationId;
     u.storage_location = storageName(s, f.storageLocationId);
   }
-  return copyUnit(u);
+  return u;
 }
 
 export function deleteGearUnit(s: GearState, id: string): void {
   removeWhere(s.gearUnits, (u) => u.id === id);
+}
+
+type GearOps = Pick<
+  ClubApi,
+  | "storageLocations"
+  | "createStorageLocations"
+  | "updateStorageLocation"
+  | "deleteStorageLocation"
+  | "gearCategories"
+  | "addGearCategory"
+  | "deleteGearCategory"
+  | "gearAttributes"
+  | "saveGearAttribute"
+  | "saveGearProduct"
+  | "deleteGearProduct"
+  | "addGearVariant"
+  | "updateGearVariant"
+  | "deleteGearVariant"
+  | "addGearUnits"
+  | "updateGearUnit"
+  | "deleteGearUnit"
+>;
+type GearListOps = Pick<ClubApi, "gearProducts" | "gearUnits">;
+
+export function gearOps(state: DemoState): GearOps & GearListOps {
+  const s = clubData(state);
+  return {
+    ...served<GearOps>({
+      storageLocations: () => s.storageLocations,
+      createStorageLocations: (_club, locations) => createStorageLocations(s, locations),
+      updateStorageLocation: (_club, id, l) => updateStorageLocation(s, id, l),
+      deleteStorageLocation: (_club, id) => deleteStorageLocation(s, id),
+      gearCategories: () => s.gearCategories,
+      addGearCategory: (_club, name) => addGearCategory(s, name),
+      deleteGearCategory: (_club, id) => deleteGearCategory(s, id),
+      gearAttributes: () => s.gearAttributes,
+      saveGearAttribute: (_club, a) => saveGearAttribute(s, a),
+      saveGearProduct: (_club, p) => saveGearProduct(s, p),
+      deleteGearProduct: (_club, id) => deleteGearProduct(s, id),
+      addGearVariant: (_club, productId, v) => addGearVariant(s, productId, v),
+      updateGearVariant: (_club, id, v) => updateGearVariant(s, id, v),
+      deleteGearVariant: (_club, id) => deleteGearVariant(s, id),
+      addGearUnits: (_club, variantId, u) => addGearUnits(s, variantId, u),
+      updateGearUnit: (_club, id, u) => updateGearUnit(s, id, u),
+      deleteGearUnit: (_club, id) => deleteGearUnit(s, id),
+    }),
+    ...servedFresh<GearListOps>({
+      gearProducts: () => gearProducts(s),
+      gearUnits: (_club, variantId) => gearUnits(s, variantId),
+    }),
+  };
 }

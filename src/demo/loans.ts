@@ -1,8 +1,19 @@
 // Lending in the demo: one loan per borrowed item, issues, hand-overs to players and returns with receipts.
 import { ApiException } from "../api/api-exception";
+import type { ClubApi } from "../api/club-api";
+import type { LoanItem } from "../api/records";
 import { isoLocal, type Json, type JsonObject } from "../api/request";
-import type { GearProductRec, GearUnitRec, GearVariantRec, StorageLocationRec } from "./gear-rules";
+import {
+  variantLabel,
+  type GearAttributeRec,
+  type GearProductRec,
+  type GearUnitRec,
+  type GearVariantRec,
+  type StorageLocationRec,
+} from "./gear-rules";
 import type { GearSetRec } from "./gear-seed";
+import { clubData, servedFresh } from "./club-data";
+import { served, type DemoState } from "./demo-state";
 import { GearView } from "./gear-view";
 import {
   openQty,
@@ -28,7 +39,7 @@ export interface LoanState {
   readonly gearUnits: GearUnitRec[];
   readonly gearVariants: GearVariantRec[];
   readonly gearProducts: GearProductRec[];
-  readonly gearAttributes: import("./gear-rules").GearAttributeRec[];
+  readonly gearAttributes: GearAttributeRec[];
   readonly storageLocations: StorageLocationRec[];
   readonly players: readonly { id: string; first_name?: Json; last_name?: Json; team_id?: Json }[];
   readonly teams: readonly { id: string; name?: Json }[];
@@ -73,7 +84,7 @@ function receipt(
 }
 
 export interface BorrowRequest {
-  items: readonly JsonObject[];
+  items: readonly (JsonObject | LoanItem)[];
   purpose: string | null;
   dueAt: Date | string | null;
   setId: string | null;
@@ -94,7 +105,6 @@ export function createLoan(s: LoanState, req: BorrowRequest) {
     items = set ? set.items.map((i) => ({ variant_id: i.variant_id, quantity: i.quantity })) : [];
   }
   const groupId = s.id();
-  const view = viewOf(s);
   const locations = new Map(s.storageLocations.map((l) => [l.id, l] as const));
   const now = isoLocal(s.now());
   const due = dueText(req.dueAt);
@@ -104,9 +114,9 @@ export function createLoan(s: LoanState, req: BorrowRequest) {
     const variantId = unitId
       ? (s.gearUnits.find((u) => u.id === unitId)?.variant_id ?? text(item.variant_id))
       : text(item.variant_id);
-    const variant = variantId === null ? undefined : view.variant(variantId);
+    const variant = variantId === null ? undefined : s.gearVariants.find((v) => v.id === variantId);
     if (!variant) continue;
-    const product = view.product(variant.product_id);
+    const product = s.gearProducts.find((p) => p.id === variant.product_id);
     const status = product?.approval_required === true ? "requested" : "issued";
     if (status === "requested") requested = true;
     const quantity = unitId ? 1 : typeof item.quantity === "number" ? Math.trunc(item.quantity) : 1;
@@ -123,7 +133,7 @@ export function createLoan(s: LoanState, req: BorrowRequest) {
       quantity,
       status,
       purpose: req.purpose ?? null,
-      label: view.label(variant),
+      label: variantLabel(variant, product, s.gearAttributes),
       item: product?.name ?? null,
       icon: product?.icon ?? null,
       return_mode: product?.return_mode ?? "free",
@@ -146,7 +156,7 @@ function setStatus(s: LoanState, loanId: string, status: string): LoanRec | Json
   const loan = s.loans.find((l) => l.id === loanId);
   if (!loan) return {};
   loan.status = status;
-  return structuredClone(loan);
+  return loan;
 }
 
 export const approveLoan = (s: LoanState, loanId: string) => setStatus(s, loanId, "approved");
@@ -167,7 +177,7 @@ export function issueLoan(s: LoanState, loanId: string, recipientName: string | 
     lines.push({ label: loan.label, quantity: loan.quantity, storage: loan.storage_location });
   }
   const rec = receipt(s, "issue", recipientName ?? target.member, lines, target.purpose);
-  return { issued: lines.length, receipt: structuredClone(rec) };
+  return { issued: lines.length, receipt: rec };
 }
 
 export interface Handover {
@@ -206,7 +216,7 @@ export function handoverToPlayer(s: LoanState, parentId: string, h: Handover) {
     [{ label: parent.label, quantity, storage: parent.storage_location }],
     h.longTerm ? "Langzeitverleih" : h.note,
   );
-  return { ...structuredClone(child), receipt: structuredClone(rec) };
+  return { ...child, receipt: rec };
 }
 
 export interface Return {
@@ -278,7 +288,7 @@ export function returnLoan(s: LoanState, loanId: string, r: Return) {
   ];
   if (rest >= 1) lines.push({ label: "— noch offen —", quantity: rest, storage: null });
   const rec = receipt(s, "return", loan.member, lines, loan.purpose);
-  return { open_quantity: rest, settled: rest < 1, receipt: structuredClone(rec) };
+  return { open_quantity: rest, settled: rest < 1, receipt: rec };
 }
 
 function copyEvent(e: LoanEventRec): LoanEventRec {
@@ -394,4 +404,39 @@ export function loansByPlayer(s: LoanState) {
     });
   }
   return [...groups.values()];
+}
+
+type LoanOps = Pick<
+  ClubApi,
+  | "createLoan"
+  | "approveLoan"
+  | "rejectLoan"
+  | "issueLoan"
+  | "handoverToPlayer"
+  | "returnLoan"
+  | "loansByStorage"
+  | "loansByPlayer"
+  | "loanReceipts"
+>;
+type LoanListOps = Pick<ClubApi, "loans">;
+
+// The demo has a single member, so "mine" selects nothing away.
+export function loanOps(state: DemoState): LoanOps & LoanListOps {
+  const s = clubData(state);
+  return {
+    ...served<LoanOps>({
+      createLoan: (_club, l) => createLoan(s, l),
+      approveLoan: (_club, id) => approveLoan(s, id),
+      rejectLoan: (_club, id) => rejectLoan(s, id),
+      issueLoan: (_club, id, recipientName) => issueLoan(s, id, recipientName),
+      handoverToPlayer: (_club, id, h) => handoverToPlayer(s, id, h),
+      returnLoan: (_club, id, r) => returnLoan(s, id, r),
+      loansByStorage: () => loansByStorage(s),
+      loansByPlayer: () => loansByPlayer(s),
+      loanReceipts: () => s.receipts,
+    }),
+    ...servedFresh<LoanListOps>({
+      loans: (_club, o) => loans(s, o?.openOnly ?? false),
+    }),
+  };
 }
