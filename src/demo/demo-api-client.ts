@@ -4,6 +4,9 @@
 import { ApiClient } from "../api/api-client";
 import type { DemoOps } from "../api/club-api";
 import type { Club, Member } from "../api/records";
+import { adminOps } from "./admin";
+import { bookingOps } from "./bookings";
+import { cabinOps } from "./cabins";
 import { accountOps } from "./demo-account";
 import { demoClub, demoMember } from "./demo-people";
 import { DemoState } from "./demo-state";
@@ -11,6 +14,7 @@ import { gearOps } from "./gear";
 import { gearItemOps } from "./gear-items";
 import { loanOps } from "./loans";
 import { maintenanceOps } from "./maintenance";
+import { pitchOps } from "./pitches";
 import { reportOps } from "./reports";
 import { teamOps } from "./teams";
 
@@ -33,6 +37,10 @@ export class DemoApiClient extends ApiClient {
     // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
     const ops = {
       ...accountOps(state),
+      ...adminOps(state),
+      ...pitchOps(state),
+      ...bookingOps(state),
+      ...cabinOps(state),
       ...teamOps(state),
       ...maintenanceOps(state),
       ...gearOps(state),
