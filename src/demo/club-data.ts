@@ -1,9 +1,7 @@
 // The lists the equipment, loan, team, maintenance and report domains share, read through one
 // object per demo backend. Each list is still built only when an operation first reads it.
-import type { JsonObject } from "../api/request";
-import type { BookingRec, PitchRec } from "./demo-records";
-const PENDING_PITCHES: PitchRec[] = [];
-import { DEMO_ADMIN_NAME, DEMO_USER_ID } from "./demo-people";
+import { bookingStore } from "./bookings";
+import { DEMO_ADMIN_NAME, DEMO_USER_ID, demoClub } from "./demo-people";
 import { nextId, type DemoState, lazyList, type Handlers } from "./demo-state";
 import {
   gearAttributeList,
@@ -16,6 +14,7 @@ import {
 } from "./gear-seed";
 import type { LoanRec, ReceiptRec } from "./loan-rules";
 import type { MaintLogRec, MaintTaskRec } from "./maintenance";
+import { pitchList, sportList } from "./pitches";
 import { playerList } from "./player-seed";
 import { teamList } from "./team-seed";
 
@@ -31,20 +30,20 @@ export function clubData(s: DemoState) {
   return {
     id: () => nextId(s),
     now: () => new Date(),
-    clubName: "Demo-Verein 09",
+    clubName: String(demoClub().name),
     memberName: DEMO_ADMIN_NAME,
     memberId: DEMO_USER_ID,
     get cabins() {
       return s.cabins;
     },
-    get pitches(): PitchRec[] {
-      return PENDING_PITCHES;
+    get pitches() {
+      return pitchList(s);
     },
-    get sports(): JsonObject[] {
-      return [];
+    get sports() {
+      return sportList(s);
     },
-    get bookings(): BookingRec[] {
-      return [];
+    get bookings() {
+      return bookingStore(s);
     },
     get teams() {
       return teamList(s);

@@ -41,7 +41,10 @@ export function reportOps(state: DemoState): ReportOps {
   const s = clubData(state);
   return servedFresh<ReportOps>({
     rosterReport: () => rosterReport(s.teams, s.players),
-    utilizationReport: () => utilizationReport(s.bookings, () => new Date()),
+    utilizationReport: () => utilizationReport(
+        s.bookings.all().map((b) => b.rec),
+        () => new Date(),
+      ),
     inventoryReport: () => inventoryReport(variantRows(s)),
     lossesReport: () => lossesReport(variantRows(s)),
     replacementReport: () => replacementReport(variantRows(s)),
