@@ -1,5 +1,6 @@
 // The lists the equipment, loan, team, maintenance and report domains share, read through one
 // object per demo backend. Each list is still built only when an operation first reads it.
+import { str } from "../api/read";
 import { bookingStore } from "./bookings";
 import { DEMO_ADMIN_NAME, DEMO_USER_ID, demoClub } from "./demo-people";
 import { nextId, type DemoState, lazyList, type Handlers } from "./demo-state";
@@ -30,7 +31,7 @@ export function clubData(s: DemoState) {
   return {
     id: () => nextId(s),
     now: () => new Date(),
-    clubName: String(demoClub().name),
+    clubName: str(demoClub(), "name"),
     memberName: DEMO_ADMIN_NAME,
     memberId: DEMO_USER_ID,
     get cabins() {

@@ -16,6 +16,7 @@ import { loanOps } from "./loans";
 import { maintenanceOps } from "./maintenance";
 import { pitchOps } from "./pitches";
 import { reportOps } from "./reports";
+import { seasonOps } from "./season-planner";
 import { teamOps } from "./teams";
 
 // no web scheme: what the demo leaves to the server client can never reach a server
@@ -34,7 +35,7 @@ export class DemoApiClient extends ApiClient {
     super(PLACEHOLDER_BASE);
     this.token = "demo";
     const state = new DemoState();
-    // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
+    // `satisfies DemoOps`: the compiler names any operation that no domain answers.
     const ops = {
       ...accountOps(state),
       ...adminOps(state),
@@ -42,12 +43,13 @@ export class DemoApiClient extends ApiClient {
       ...bookingOps(state),
       ...cabinOps(state),
       ...teamOps(state),
+      ...seasonOps(state),
       ...maintenanceOps(state),
       ...gearOps(state),
       ...gearItemOps(state),
       ...loanOps(state),
       ...reportOps(state),
-    } satisfies Partial<DemoOps>;
+    } satisfies DemoOps;
     Object.assign(this, ops);
   }
 }

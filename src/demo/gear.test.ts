@@ -1,5 +1,6 @@
 import Papa from "papaparse";
 import type { JsonObject } from "../api/request";
+import { str } from "../api/read";
 import { DemoApiClient } from "./demo-api-client";
 
 const C = "demo";
@@ -68,10 +69,10 @@ describe("equipment administration", () => {
       attributeIds: [],
     });
     expect(product).toMatchObject({ id: "demo-1", icon: "inventory_2", tracking: "unit" });
-    const variant = await api.addGearVariant(C, String(product.id), { attributes: {} });
+    const variant = await api.addGearVariant(C, str(product, "id"), { attributes: {} });
     expect(variant).toMatchObject({ storage_location_id: "loc-1", storage_location: "Lager Sportpark" });
 
-    const made = await api.addGearUnits(C, String(variant.id), {
+    const made = await api.addGearUnits(C, str(variant, "id"), {
       count: 3,
       inventoryPrefix: "INV-",
       inventoryStart: 1,
@@ -83,7 +84,7 @@ describe("equipment administration", () => {
       ["INV-002", null, "Container Kunstrasen"],
       ["INV-003", null, "Container Kunstrasen"],
     ]);
-    const units = await api.gearUnits(C, String(variant.id));
+    const units = await api.gearUnits(C, str(variant, "id"));
     expect(units.map((u) => [u.label, u.available, u.held_by])).toEqual([
       ["Tablet", true, null],
       ["Tablet", true, null],

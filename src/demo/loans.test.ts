@@ -1,6 +1,7 @@
 import { ApiException } from "../api/api-exception";
 import type { LoanItem } from "../api/records";
 import type { JsonObject } from "../api/request";
+import { str } from "../api/read";
 import { DemoApiClient } from "./demo-api-client";
 
 const C = "demo";
@@ -15,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 async function borrow(api: DemoApiClient, items: LoanItem[], purpose: string | null = null) {
   const made = await api.createLoan(C, { items, purpose, dueAt: due, setId: null });
   const loans = (await api.loans(C)).filter((l) => l.group_id === made.group_id);
-  return { made, ids: loans.map((l) => String(l.id)) };
+  return { made, ids: loans.map((l) => str(l, "id")) };
 }
 
 const loanOf = async (api: DemoApiClient, id: string) => (await api.loans(C)).find((l) => l.id === id)!;
@@ -154,7 +155,7 @@ describe("hand-over and return", () => {
     expect(await loanOf(api, ids[0])).toMatchObject({ open_quantity: 5, handed_over: 3 });
 
     vi.setSystemTime(new Date(2026, 2, 9, 19, 40));
-    const back = await api.returnLoan(C, String(child.id), {
+    const back = await api.returnLoan(C, str(child, "id"), {
       quantity: 2,
       kind: "returned",
       storageLocationId: null,
@@ -173,7 +174,7 @@ describe("hand-over and return", () => {
         "Rückgabe quittiert.\n",
     );
     expect(await loanOf(api, ids[0])).toMatchObject({ open_quantity: 5, handed_over: 1, events: [] });
-    expect(await loanOf(api, String(child.id))).toMatchObject({ status: "partly_returned", returned_quantity: 2 });
+    expect(await loanOf(api, str(child, "id"))).toMatchObject({ status: "partly_returned", returned_quantity: 2 });
 
     expect(await api.loansByPlayer(C)).toEqual([
       {
@@ -274,7 +275,7 @@ describe("hand-over and return", () => {
       longTerm: false,
       note: null,
     });
-    await api.returnLoan(C, String(child.id), { quantity: 1, kind: "lost", storageLocationId: null, note: null });
+    await api.returnLoan(C, str(child, "id"), { quantity: 1, kind: "lost", storageLocationId: null, note: null });
 
     expect(await loanOf(api, ids[0])).toMatchObject({
       open_quantity: 4,
@@ -285,7 +286,7 @@ describe("hand-over and return", () => {
     expect((await api.gearItems(C)).find((i) => i.id === "g1")).toMatchObject({ quantity: 19, on_loan: 4, available: 15 });
     // the rest comes back: three from the trainer, one from the player
     await api.returnLoan(C, ids[0], { quantity: 9, kind: "returned", storageLocationId: null, note: null });
-    await api.returnLoan(C, String(child.id), { quantity: 1, kind: "returned", storageLocationId: null, note: null });
+    await api.returnLoan(C, str(child, "id"), { quantity: 1, kind: "returned", storageLocationId: null, note: null });
     expect(await loanOf(api, ids[0])).toMatchObject({ open_quantity: 1, handed_over: 0 });
     expect((await api.gearItems(C)).find((i) => i.id === "g1")).toMatchObject({ quantity: 19, on_loan: 1 });
   });
