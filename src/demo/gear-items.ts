@@ -98,7 +98,13 @@ export function gearInventoryCsv(s: CatalogState): string {
     const label = view.label(v);
     if (view.product(v.product_id)?.tracking === "unit") {
       for (const u of view.unitsOf(v.id)) {
-        lines.push([storage, label, "Einzelstueck", u.inventory_number ?? "", u.condition === "ok" ? "1" : "0"]);
+        lines.push([
+          storage,
+          label,
+          "Einzelstueck",
+          u.inventory_number ?? "",
+          u.condition === "ok" ? "1" : "0",
+        ]);
       }
     } else {
       lines.push([storage, label, "Menge", "", String(v.quantity)]);

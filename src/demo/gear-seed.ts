@@ -105,7 +105,11 @@ export function seedGearProducts(): GearProductRec[] {
     product("p1", "Fußball", "sports_soccer", "cat-baelle", { attributes: ["attr-size"] }),
     product("p2", "Leibchen", "checkroom", "cat-training", { attributes: ["attr-color"] }),
     product("p3", "Hütchen", "flag", "cat-markierung"),
-    product("p4", "Videokamera", "videocam", null, { approval: true, returnMode: "person", tracking: "unit" }),
+    product("p4", "Videokamera", "videocam", null, {
+      approval: true,
+      returnMode: "person",
+      tracking: "unit",
+    }),
     product("p5", "Jugendtor", "sports_score", null, { returnMode: "photo", tracking: "unit" }),
   ];
 }
@@ -144,7 +148,13 @@ export function seedGearVariants(): GearVariantRec[] {
   ];
 }
 
-function unit(id: string, variantId: string, inventory: string, serial: string, condition = "ok"): GearUnitRec {
+function unit(
+  id: string,
+  variantId: string,
+  inventory: string,
+  serial: string,
+  condition = "ok",
+): GearUnitRec {
   return {
     id,
     variant_id: variantId,

@@ -43,7 +43,8 @@ export class GearView {
       const list = this.unitsByVariant.get(u.variant_id);
       if (list) list.push(u);
       else this.unitsByVariant.set(u.variant_id, [u]);
-      if (u.condition === "ok") this.okByVariant.set(u.variant_id, (this.okByVariant.get(u.variant_id) ?? 0) + 1);
+      if (u.condition === "ok")
+        this.okByVariant.set(u.variant_id, (this.okByVariant.get(u.variant_id) ?? 0) + 1);
     }
     this.loans = new LoanIndex(lists.loans);
   }

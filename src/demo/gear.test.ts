@@ -27,7 +27,9 @@ describe("the equipment seed", () => {
     ]);
     const goal = items.find((i) => i.id === "g8")!;
     expect(goal.units).toHaveLength(5);
-    expect((goal.units as JsonObject[]).filter((u) => !u.free).map((u) => u.inventory_number)).toEqual(["TOR-004"]);
+    expect((goal.units as JsonObject[]).filter((u) => !u.free).map((u) => u.inventory_number)).toEqual([
+      "TOR-004",
+    ]);
     expect(items.find((i) => i.id === "g1")!.units).toEqual([]);
     expect(await api.gearItems(C, { from: new Date(2026, 2, 10), to: new Date(2026, 2, 11) })).toEqual(items);
 
@@ -53,6 +55,21 @@ describe("the equipment seed", () => {
   ])("forms the attribute key of %s as %s", async (name, key) => {
     const attr = await new DemoApiClient().saveGearAttribute(C, { name, valueType: "text", options: [] });
     expect(attr.key).toBe(key);
+  });
+
+  it("gives a second attribute of the same name a key of its own, so its labels stay its own", async () => {
+    const api = new DemoApiClient();
+    const options = [{ value: "s", label: "Schwarz" }];
+    const farbe = await api.saveGearAttribute(C, { name: "Farbe", valueType: "select", options });
+    expect(farbe.key).toBe("farbe");
+    const again = await api.saveGearAttribute(C, {
+      name: "Farbe",
+      valueType: "select",
+      options: [{ value: "s", label: "Silber" }],
+    });
+    expect(again.key).toBe("farbe_2");
+    const v = await api.addGearVariant(C, "p2", { attributes: { farbe_2: "s" } });
+    expect((await api.gearItems(C)).find((i) => i.id === v.id)?.label).toBe("Leibchen – Silber");
   });
 });
 
@@ -112,7 +129,12 @@ describe("equipment administration", () => {
     const api = new DemoApiClient();
     const stock = async () => (await api.gearItems(C)).find((i) => i.id === "g8")!.quantity;
     const edit = (condition: "ok" | "lost") =>
-      api.updateGearUnit(C, "u2", { condition, inventoryNumber: "TOR-001", note: "", serialNumber: "SN-TOR-8821" });
+      api.updateGearUnit(C, "u2", {
+        condition,
+        inventoryNumber: "TOR-001",
+        note: "",
+        serialNumber: "SN-TOR-8821",
+      });
     await edit("lost");
     expect(await stock()).toBe(3);
     await edit("ok");
@@ -121,8 +143,10 @@ describe("equipment administration", () => {
 
   it("keeps storage locations: created, renamed with their equipment, deleted", async () => {
     const api = new DemoApiClient();
-    const [made] = await api.createStorageLocations(C, [{ name: "Keller", pitch_ids: ["pitch-x"] }]);
-    expect(made).toEqual({ id: "demo-1", name: "Keller", pitches: [] });
+    const [made] = await api.createStorageLocations(C, [
+      { name: "Keller", pitch_ids: ["pitch-bad", "pitch-x"] },
+    ]);
+    expect(made).toEqual({ id: "demo-1", name: "Keller", pitches: [{ id: "pitch-bad", name: "Hallenbad" }] });
     expect((await api.storageLocations(C)).map((l) => l.name)).toEqual([
       "Lager Sportpark",
       "Container Kunstrasen",
@@ -131,8 +155,18 @@ describe("equipment administration", () => {
 
     const v = await api.addGearVariant(C, "p3", { attributes: {}, quantity: 5, storageLocationId: "demo-1" });
     expect(v.storage_location).toBe("Keller");
-    await api.updateStorageLocation(C, "demo-1", { name: "Kellerraum", pitchIds: [] });
+    await api.updateStorageLocation(C, "demo-1", { name: "Kellerraum", pitchIds: ["pitch-tennis"] });
     expect((await api.gearItems(C)).find((i) => i.id === v.id)?.storage_location).toBe("Kellerraum");
+    await api.createLoan(C, {
+      items: [{ variant_id: str(v, "id"), quantity: 1 }],
+      purpose: null,
+      dueAt: new Date(),
+      setId: null,
+    });
+    expect((await api.loans(C))[0]).toMatchObject({
+      storage_location: "Kellerraum",
+      storage_pitches: "Tennisplatz 1",
+    });
     expect(await api.updateStorageLocation(C, "nowhere", { name: "X", pitchIds: [] })).toEqual({});
 
     await api.deleteStorageLocation(C, "loc-1");
@@ -204,15 +238,37 @@ describe("the inventory text", () => {
     const name = 'Ball "Profi"; groß\nneu';
     await api.addGear(C, [{ name, quantity: 3, category: null, storage_location_id: null }]);
     const rows = parse(await api.gearInventoryCsv(C)).data;
-    expect(rows.at(-1)).toEqual({ Lager: "Lager Sportpark", Artikel: name, Art: "Menge", Inventarnummer: "", Bestand: "3" });
+    expect(rows.at(-1)).toEqual({
+      Lager: "Lager Sportpark",
+      Artikel: name,
+      Art: "Menge",
+      Inventarnummer: "",
+      Bestand: "3",
+    });
   });
 
   it("shows a piece on loan as stock and a lost one as none", async () => {
     const api = new DemoApiClient();
-    await api.createLoan(C, { items: [{ unit_id: "u2" }], purpose: null, dueAt: new Date(2026, 2, 10), setId: null });
-    await api.updateGearUnit(C, "u3", { condition: "lost", inventoryNumber: "TOR-002", note: "", serialNumber: "" });
+    await api.createLoan(C, {
+      items: [{ unit_id: "u2" }],
+      purpose: null,
+      dueAt: new Date(2026, 2, 10),
+      setId: null,
+    });
+    await api.updateGearUnit(C, "u3", {
+      condition: "lost",
+      inventoryNumber: "TOR-002",
+      note: "",
+      serialNumber: "",
+    });
     const rows = parse(await api.gearInventoryCsv(C)).data;
-    expect(rows.filter((r) => r.Artikel === "Jugendtor").map((r) => r.Bestand)).toEqual(["1", "0", "1", "0", "1"]);
+    expect(rows.filter((r) => r.Artikel === "Jugendtor").map((r) => r.Bestand)).toEqual([
+      "1",
+      "0",
+      "1",
+      "0",
+      "1",
+    ]);
   });
 });
 
@@ -238,7 +294,11 @@ describe("sets, the repository and bulk creation", () => {
   it("makes a personal set from gear item ids and deletes sets by id", async () => {
     const api = new DemoApiClient();
     const set = await api.createGearSet(C, { name: "Meins", items: [{ gear_item_id: "g4" } as never] });
-    expect(set).toMatchObject({ owner_id: "demo-user", bookable: true, items: [{ variant_id: "g4", quantity: 1 }] });
+    expect(set).toMatchObject({
+      owner_id: "demo-user",
+      bookable: true,
+      items: [{ variant_id: "g4", quantity: 1 }],
+    });
     await api.deleteGearSet(C, "set-1");
     expect((await api.gearSets(C)).map((s) => s.id)).toEqual([set.id]);
   });

@@ -63,7 +63,10 @@ function pitchEntries(s: GearState, ids: readonly string[] | null | undefined) {
 
 // Storage locations
 
-export function createStorageLocations(s: GearState, entries: readonly { name: string; pitch_ids?: string[] | null }[]) {
+export function createStorageLocations(
+  s: GearState,
+  entries: readonly { name: string; pitch_ids?: string[] | null }[],
+) {
   const made = entries.map((e) => ({ id: s.id(), name: e.name, pitches: pitchEntries(s, e.pitch_ids) }));
   s.storageLocations.push(...made);
   return made;
@@ -91,11 +94,11 @@ export function deleteStorageLocation(s: GearState, id: string): void {
 export function addGearCategory(s: GearState, name: string): GearCategoryRec {
   const cat: GearCategoryRec = {
     id: s.id(),
-    storage_location_id: "loc-1",
-    parent_id: null,
     name,
     icon: null,
+    storage_location_id: "loc-1",
     storage_location: storageName(s, "loc-1"),
+    parent_id: null,
   };
   s.gearCategories.push(cat);
   return cat;
@@ -109,9 +112,14 @@ export function saveGearAttribute(
   s: GearState,
   a: { name: string; valueType: string; unit?: string | null; options: { value: string; label: string }[] },
 ): GearAttributeRec {
+  // Variants store values under the key and labels are found by it, so two attributes never share one.
+  const base = attributeKey(a.name);
+  const taken = new Set(s.gearAttributes.map((x) => x.key));
+  let key = base;
+  for (let n = 2; taken.has(key); n++) key = `${base}_${n}`;
   const attr: GearAttributeRec = {
     id: s.id(),
-    key: attributeKey(a.name),
+    key,
     name: a.name,
     value_type: a.valueType,
     unit: a.unit ?? null,
@@ -122,6 +130,17 @@ export function saveGearAttribute(
 }
 
 // Products and variants
+
+function copyAttribute(a: GearAttributeRec): GearAttributeRec {
+  return {
+    id: a.id,
+    key: a.key,
+    name: a.name,
+    value_type: a.value_type,
+    unit: a.unit,
+    options: a.options.map((o) => ({ value: o.value, label: o.label })),
+  };
+}
 
 export function gearProducts(s: GearState) {
   const view = gearView(s);
@@ -135,7 +154,7 @@ export function gearProducts(s: GearState) {
     ...p,
     attribute_ids: [...p.attribute_ids],
     attributes: p.attribute_ids.flatMap((id) =>
-      s.gearAttributes.filter((a) => a.id === id).map((a) => structuredClone(a)),
+      s.gearAttributes.filter((a) => a.id === id).map(copyAttribute),
     ),
     variants: (byProduct.get(p.id) ?? []).map((v) => {
       const stock = view.stock(v);
@@ -231,7 +250,10 @@ export function deleteGearVariant(s: GearState, id: string): void {
 /** A copy of an attribute map; its values are texts as a rule, so most need no copy of their own. */
 export function copyAttributes(map: JsonObject): JsonObject {
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(map ?? {})) out[k] = typeof v === "object" && v !== null ? structuredClone(v) : v;
+  for (const k in map) {
+    const v = map[k];
+    out[k] = typeof v === "object" && v !== null ? structuredClone(v) : v;
+  }
   return out;
 }
 

@@ -65,6 +65,13 @@ export function openQty(loan: LoanRec): number {
   return loan.status === "rejected" ? 0 : loan.quantity - sumEvents(loan);
 }
 
+/** Open pieces of a loan that players hold, for a single look-up without an index. */
+export function handedOverIn(loans: readonly LoanRec[], loanId: string): number {
+  let sum = 0;
+  for (const l of loans) if (l.parent_loan_id === loanId && ACTIVE.has(l.status)) sum += openQty(l);
+  return sum;
+}
+
 /**
  * Loans looked up by variant, by parent and by single piece, built in one pass so that a list
  * answer does not rescan every loan for each of its rows.
@@ -97,7 +104,8 @@ export class LoanIndex {
   /** Open pieces of a loan that players hold through its active hand-overs. */
   handedOver(loanId: string): number {
     let sum = 0;
-    for (const child of this.childrenByParent.get(loanId) ?? []) if (ACTIVE.has(child.status)) sum += openQty(child);
+    for (const child of this.childrenByParent.get(loanId) ?? [])
+      if (ACTIVE.has(child.status)) sum += openQty(child);
     return sum;
   }
 

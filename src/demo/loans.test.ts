@@ -67,13 +67,16 @@ describe("borrowing", () => {
   it("names the pitches the storage location itself serves", async () => {
     const api = new DemoApiClient();
     await borrow(api, [{ variant_id: "g1", quantity: 1 }, { unit_id: "u1" }]);
-    expect((await api.loans(C)).map((l) => l.storage_pitches)).toEqual(["Rasenplatz 1, Tennisplatz 1", "Hallenbad"]);
-    expect((await api.loansByStorage(C, true)).map((g) => [g.storage_location, g.storage_pitches, g.open_total])).toEqual(
-      [
-        ["Lager Sportpark", "Rasenplatz 1, Tennisplatz 1", 1],
-        ["Container Kunstrasen", "Hallenbad", 1],
-      ],
-    );
+    expect((await api.loans(C)).map((l) => l.storage_pitches)).toEqual([
+      "Rasenplatz 1, Tennisplatz 1",
+      "Hallenbad",
+    ]);
+    expect(
+      (await api.loansByStorage(C, true)).map((g) => [g.storage_location, g.storage_pitches, g.open_total]),
+    ).toEqual([
+      ["Lager Sportpark", "Rasenplatz 1, Tennisplatz 1", 1],
+      ["Container Kunstrasen", "Hallenbad", 1],
+    ]);
   });
 });
 
@@ -85,7 +88,11 @@ describe("approval, rejection and issue", () => {
     expect(await camera()).toMatchObject({ available: 0, units: [expect.objectContaining({ free: false })] });
 
     await api.rejectLoan(C, ids[0]);
-    expect(await camera()).toMatchObject({ on_loan: 0, available: 1, units: [expect.objectContaining({ free: true })] });
+    expect(await camera()).toMatchObject({
+      on_loan: 0,
+      available: 1,
+      units: [expect.objectContaining({ free: true })],
+    });
     expect(await loanOf(api, ids[0])).toMatchObject({ status: "rejected", open_quantity: 0 });
     expect(await api.loans(C, { openOnly: true })).toEqual([]);
     expect(await api.loansByStorage(C, false)).toEqual([]);
@@ -94,7 +101,11 @@ describe("approval, rejection and issue", () => {
 
   it("issues the approved and free loans of a group and leaves the requested ones waiting", async () => {
     const api = new DemoApiClient();
-    const { ids } = await borrow(api, [{ variant_id: "g1", quantity: 2 }, { unit_id: "u1" }, { variant_id: "g5", quantity: 1 }]);
+    const { ids } = await borrow(api, [
+      { variant_id: "g1", quantity: 2 },
+      { unit_id: "u1" },
+      { variant_id: "g5", quantity: 1 },
+    ]);
     await api.approveLoan(C, ids[1]);
     const issued = await api.issueLoan(C, ids[1], "Jonas");
     expect((await api.loans(C)).map((l) => l.status)).toEqual(["issued", "issued", "requested"]);
@@ -117,9 +128,9 @@ describe("approval, rejection and issue", () => {
     const api = new DemoApiClient();
     expect(await api.approveLoan(C, "x")).toEqual({});
     expect(await api.issueLoan(C, "x", null)).toEqual({});
-    expect(await api.returnLoan(C, "x", { quantity: 1, kind: "returned", storageLocationId: null, note: null })).toEqual(
-      {},
-    );
+    expect(
+      await api.returnLoan(C, "x", { quantity: 1, kind: "returned", storageLocationId: null, note: null }),
+    ).toEqual({});
     expect(await api.loanReceipts(C)).toEqual([]);
   });
 });
@@ -174,7 +185,10 @@ describe("hand-over and return", () => {
         "Rückgabe quittiert.\n",
     );
     expect(await loanOf(api, ids[0])).toMatchObject({ open_quantity: 5, handed_over: 1, events: [] });
-    expect(await loanOf(api, str(child, "id"))).toMatchObject({ status: "partly_returned", returned_quantity: 2 });
+    expect(await loanOf(api, str(child, "id"))).toMatchObject({
+      status: "partly_returned",
+      returned_quantity: 2,
+    });
 
     expect(await api.loansByPlayer(C)).toEqual([
       {
@@ -203,7 +217,12 @@ describe("hand-over and return", () => {
   it("writes a long-term hand-over to an unknown player as such", async () => {
     const api = new DemoApiClient();
     const { ids } = await borrow(api, [{ variant_id: "g3", quantity: 2 }]);
-    const child = await api.handoverToPlayer(C, ids[0], { playerId: "p-x", quantity: 1, longTerm: true, note: "Saison" });
+    const child = await api.handoverToPlayer(C, ids[0], {
+      playerId: "p-x",
+      quantity: 1,
+      longTerm: true,
+      note: "Saison",
+    });
     expect(child).toMatchObject({ player: "Spieler", long_term: true, purpose: "Saison" });
     expect((child.receipt as JsonObject).text).toContain("Empfänger: Spieler\nZweck: Langzeitverleih\n");
   });
@@ -231,7 +250,12 @@ describe("hand-over and return", () => {
     await setup(api, ids[0]);
     const before = await loanOf(api, ids[0]);
     const receipts = (await api.loanReceipts(C)).length;
-    const answer = api.returnLoan(C, ids[0], { quantity, kind: "returned", storageLocationId: null, note: null });
+    const answer = api.returnLoan(C, ids[0], {
+      quantity,
+      kind: "returned",
+      storageLocationId: null,
+      note: null,
+    });
     if (typeof expected === "string") {
       await expect(answer).rejects.toEqual(new ApiException(409, expected));
       expect(await loanOf(api, ids[0])).toEqual(before);
@@ -249,8 +273,15 @@ describe("hand-over and return", () => {
   it("takes a loss on counted pieces off the stock, but never below zero", async () => {
     const api = new DemoApiClient();
     const { ids } = await borrow(api, [{ variant_id: "g6", quantity: 6 }]);
-    const lost = await api.returnLoan(C, ids[0], { quantity: 5, kind: "lost", storageLocationId: null, note: "Bach" });
-    expect((lost.receipt as JsonObject).text).toContain("- 5x Fußball – Größe 3 · Zustand: lost · Lager: Lager Sportpark\n");
+    const lost = await api.returnLoan(C, ids[0], {
+      quantity: 5,
+      kind: "lost",
+      storageLocationId: null,
+      note: "Bach",
+    });
+    expect((lost.receipt as JsonObject).text).toContain(
+      "- 5x Fußball – Größe 3 · Zustand: lost · Lager: Lager Sportpark\n",
+    );
     const item = (await api.gearItems(C)).find((i) => i.id === "g6")!;
     expect(item).toMatchObject({ quantity: 0, on_loan: 1, available: -1 });
     const variant = (await api.gearProducts(C))[0].variants as JsonObject[];
@@ -275,7 +306,12 @@ describe("hand-over and return", () => {
       longTerm: false,
       note: null,
     });
-    await api.returnLoan(C, str(child, "id"), { quantity: 1, kind: "lost", storageLocationId: null, note: null });
+    await api.returnLoan(C, str(child, "id"), {
+      quantity: 1,
+      kind: "lost",
+      storageLocationId: null,
+      note: null,
+    });
 
     expect(await loanOf(api, ids[0])).toMatchObject({
       open_quantity: 4,
@@ -283,10 +319,19 @@ describe("hand-over and return", () => {
       lost_quantity: 1,
       status: "partly_returned",
     });
-    expect((await api.gearItems(C)).find((i) => i.id === "g1")).toMatchObject({ quantity: 19, on_loan: 4, available: 15 });
+    expect((await api.gearItems(C)).find((i) => i.id === "g1")).toMatchObject({
+      quantity: 19,
+      on_loan: 4,
+      available: 15,
+    });
     // the rest comes back: three from the trainer, one from the player
     await api.returnLoan(C, ids[0], { quantity: 9, kind: "returned", storageLocationId: null, note: null });
-    await api.returnLoan(C, str(child, "id"), { quantity: 1, kind: "returned", storageLocationId: null, note: null });
+    await api.returnLoan(C, str(child, "id"), {
+      quantity: 1,
+      kind: "returned",
+      storageLocationId: null,
+      note: null,
+    });
     expect(await loanOf(api, ids[0])).toMatchObject({ open_quantity: 1, handed_over: 0 });
     expect((await api.gearItems(C)).find((i) => i.id === "g1")).toMatchObject({ quantity: 19, on_loan: 1 });
   });

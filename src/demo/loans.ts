@@ -14,8 +14,9 @@ import {
 import type { GearSetRec } from "./gear-seed";
 import { clubData, servedFresh } from "./club-data";
 import { served, type DemoState } from "./demo-state";
-import { GearView } from "./gear-view";
 import {
+  handedOverIn,
+  LoanIndex,
   openQty,
   receiptText,
   returnQuantity,
@@ -46,16 +47,6 @@ export interface LoanState {
 }
 
 const MAX_QUANTITY = 1_073_741_824;
-
-function viewOf(s: LoanState): GearView {
-  return new GearView({
-    products: s.gearProducts,
-    attributes: s.gearAttributes,
-    variants: s.gearVariants,
-    units: s.gearUnits,
-    loans: s.loans,
-  });
-}
 
 function text(v: Json | undefined): string | null {
   return typeof v === "string" ? v : null;
@@ -253,8 +244,7 @@ function book(s: LoanState, loan: LoanRec, quantity: number, kind: string, note:
 export function returnLoan(s: LoanState, loanId: string, r: Return) {
   const loan = s.loans.find((l) => l.id === loanId);
   if (!loan) return {};
-  const view = viewOf(s);
-  const booked = returnQuantity(openQty(loan), view.loans.handedOver(loan.id), r.quantity);
+  const booked = returnQuantity(openQty(loan), handedOverIn(s.loans, loan.id), r.quantity);
   if ("refused" in booked) throw new ApiException(409, booked.refused);
   const quantity = booked.quantity;
   const at = isoLocal(s.now());
@@ -304,7 +294,7 @@ function copyEvent(e: LoanEventRec): LoanEventRec {
 }
 
 /** The list form of a loan, written out key by key: a long list is copied fast that way. */
-function listForm(l: LoanRec, view: GearView) {
+function listForm(l: LoanRec, index: LoanIndex) {
   const lost = sumEvents(l, "lost");
   return {
     id: l.id,
@@ -333,7 +323,7 @@ function listForm(l: LoanRec, view: GearView) {
     returned_at: l.returned_at,
     events: (l.events ?? []).map(copyEvent),
     open_quantity: openQty(l),
-    handed_over: view.loans.handedOver(l.id),
+    handed_over: index.handedOver(l.id),
     returned_quantity: sumEvents(l, "returned"),
     lost_quantity: lost,
     damaged_quantity: sumEvents(l, "damaged"),
@@ -342,9 +332,9 @@ function listForm(l: LoanRec, view: GearView) {
 }
 
 export function loans(s: LoanState, openOnly: boolean) {
-  const view = viewOf(s);
+  const index = new LoanIndex(s.loans);
   const out = [];
-  for (const l of s.loans) if (!openOnly || openQty(l) > 0) out.push(listForm(l, view));
+  for (const l of s.loans) if (!openOnly || openQty(l) > 0) out.push(listForm(l, index));
   return out;
 }
 
@@ -361,7 +351,11 @@ export function loansByStorage(s: LoanState) {
     if (open <= 0) continue;
     const key = l.storage_location ?? "—";
     let g = groups.get(key);
-    if (!g) groups.set(key, (g = { storage_location: key, storage_pitches: l.storage_pitches, open_total: 0, items: [] }));
+    if (!g)
+      groups.set(
+        key,
+        (g = { storage_location: key, storage_pitches: l.storage_pitches, open_total: 0, items: [] }),
+      );
     g.open_total += open;
     g.items.push({ loan_id: l.id, label: l.label, open_quantity: open, member: l.member, team: null });
   }
@@ -387,7 +381,15 @@ export function loansByPlayer(s: LoanState) {
     if (!g) {
       const teamId = s.players.find((p) => p.id === l.player_id)?.team_id ?? null;
       const team = teamId === null ? null : (s.teams.find((t) => t.id === teamId)?.name ?? null);
-      g = { player_id: l.player_id, player: l.player, team_id: teamId, team, open_total: 0, has_long_term: false, items: [] };
+      g = {
+        player_id: l.player_id,
+        player: l.player,
+        team_id: teamId,
+        team,
+        open_total: 0,
+        has_long_term: false,
+        items: [],
+      };
       groups.set(l.player_id, g);
     }
     g.open_total += open;

@@ -83,15 +83,33 @@ describe("maintenance tasks", () => {
   it("stores a general task without target and refuses to save under an unknown id", async () => {
     const api = new DemoApiClient();
     const saved = await api.saveMaintenance(C, task);
-    expect(saved).toMatchObject({ id: "demo-4", target_id: null, responsible_id: null, note: null, last_done: null });
-    await expect(api.saveMaintenance(C, { ...task, id: "demo-99" })).rejects.toEqual(new ApiException(404, "not_found"));
+    expect(saved).toMatchObject({
+      id: "demo-4",
+      target_id: null,
+      responsible_id: null,
+      note: null,
+      last_done: null,
+    });
+    await expect(api.saveMaintenance(C, { ...task, id: "demo-99" })).rejects.toEqual(
+      new ApiException(404, "not_found"),
+    );
     expect(await api.maintenanceTasks(C, true)).toHaveLength(4);
   });
 
   it("keeps the last completion of a task that is changed", async () => {
     const api = new DemoApiClient();
     await api.completeMaintenance(C, "demo-1", { doneOn: "2026-03-09" });
-    const changed = await api.saveMaintenance(C, { ...task, id: "demo-1", targetType: "pitch", title: "TÜV" });
-    expect(changed).toMatchObject({ id: "demo-1", title: "TÜV", target_id: "pitch-rasen", last_done: "2026-03-09" });
+    const changed = await api.saveMaintenance(C, {
+      ...task,
+      id: "demo-1",
+      targetType: "pitch",
+      title: "TÜV",
+    });
+    expect(changed).toMatchObject({
+      id: "demo-1",
+      title: "TÜV",
+      target_id: "pitch-rasen",
+      last_done: "2026-03-09",
+    });
   });
 });

@@ -21,7 +21,13 @@ export type MaintTaskRec = {
   active: boolean;
 };
 
-export type MaintLogRec = { id: string; done_on: string; member: string; note: string | null; created_at: string };
+export type MaintLogRec = {
+  id: string;
+  done_on: string;
+  member: string;
+  note: string | null;
+  created_at: string;
+};
 
 export interface MaintState {
   id(): string;
@@ -86,7 +92,8 @@ function seed(s: MaintState): void {
 
 function targetName(s: MaintState, type: string, id: string | null): Json {
   if (id === null) return null;
-  const list = type === "pitch" ? s.pitches : type === "cabin" ? s.cabins : type === "gear" ? s.gearProducts : [];
+  const list =
+    type === "pitch" ? s.pitches : type === "cabin" ? s.cabins : type === "gear" ? s.gearProducts : [];
   return list.find((r) => r.id === id)?.name ?? null;
 }
 

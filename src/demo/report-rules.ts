@@ -218,7 +218,14 @@ export function replacementReport(rows: readonly VariantRow[]) {
   return { items, total_suggest: items.reduce((s, r) => s + r.suggest, 0) };
 }
 
-export type StatsRow = { id: string; label: string; quantity: number; on_loan: number; lost_count: number; loans: number };
+export type StatsRow = {
+  id: string;
+  label: string;
+  quantity: number;
+  on_loan: number;
+  lost_count: number;
+  loans: number;
+};
 
 /** The equipment statistics; the demo counts no borrowings of its own, so every row says 2. */
 export function gearStats(rows: readonly Omit<StatsRow, "loans">[]) {

@@ -18,8 +18,26 @@ describe("the occupancy report", () => {
       from: "2026-03-09T09:00:00.000Z",
       to: "2026-03-09T09:00:00.000Z",
       per_pitch: [
-        { name: "Rasenplatz 1", sport: "", bookings: 2, hours: 2.5, confirmed: 1, pending: 1, rejected: 0, teams: 0 },
-        { name: "Hallenbad", sport: "", bookings: 1, hours: 1, confirmed: 1, pending: 0, rejected: 0, teams: 0 },
+        {
+          name: "Rasenplatz 1",
+          sport: "",
+          bookings: 2,
+          hours: 2.5,
+          confirmed: 1,
+          pending: 1,
+          rejected: 0,
+          teams: 0,
+        },
+        {
+          name: "Hallenbad",
+          sport: "",
+          bookings: 1,
+          hours: 1,
+          confirmed: 1,
+          pending: 0,
+          rejected: 0,
+          teams: 0,
+        },
       ],
       by_weekday: [{ dow: 1, bookings: 3, hours: 3.5 }],
       by_hour: [],
@@ -30,12 +48,18 @@ describe("the occupancy report", () => {
       totals: { bookings: 3, hours: 3.5, confirmed: 2, pending: 1, rejected: 0 },
     });
 
-    const pending = (await api.bookings(C, new Date(2026, 2, 9), new Date(2026, 2, 10))).find((b) => b.status === "pending")!;
+    const pending = (await api.bookings(C, new Date(2026, 2, 9), new Date(2026, 2, 10))).find(
+      (b) => b.status === "pending",
+    )!;
     await api.rejectBooking(C, str(pending, "id"), false);
     const after = await api.utilizationReport(C);
     expect(after.totals).toEqual({ bookings: 2, hours: 2.5, confirmed: 2, pending: 0, rejected: 0 });
     expect((after.by_team as JsonObject[]).map((r) => r.name)).toEqual(["1. Herren"]);
-    expect((after.per_pitch as JsonObject[])[0]).toMatchObject({ name: "Rasenplatz 1", bookings: 1, hours: 1.5 });
+    expect((after.per_pitch as JsonObject[])[0]).toMatchObject({
+      name: "Rasenplatz 1",
+      bookings: 1,
+      hours: 1.5,
+    });
   });
 });
 
@@ -48,7 +72,9 @@ describe("the squad report", () => {
     ]);
     await api.savePlayer(C, { teamId: "team-t1", firstName: "Ole", lastName: "Sand", attributes: {} });
     const report = await api.rosterReport(C);
-    expect((report.teams as JsonObject[]).map((t) => [t.id, t.players, t.active, t.staff, t.avg_age])).toEqual([
+    expect(
+      (report.teams as JsonObject[]).map((t) => [t.id, t.players, t.active, t.staff, t.avg_age]),
+    ).toEqual([
       ["team-h1", 2, 2, 0, null],
       ["team-aj", 2, 2, 0, null],
       ["team-d1", 0, 0, 2, null],
@@ -66,8 +92,18 @@ describe("the equipment reports after losses and damage", () => {
   async function afterLosses() {
     const api = new DemoApiClient();
     const due = new Date(2026, 2, 10);
-    await api.createLoan(C, { items: [{ variant_id: "g1", quantity: 3 }], purpose: null, dueAt: due, setId: null });
-    await api.createLoan(C, { items: [{ variant_id: "g6", quantity: 3 }], purpose: null, dueAt: due, setId: null });
+    await api.createLoan(C, {
+      items: [{ variant_id: "g1", quantity: 3 }],
+      purpose: null,
+      dueAt: due,
+      setId: null,
+    });
+    await api.createLoan(C, {
+      items: [{ variant_id: "g6", quantity: 3 }],
+      purpose: null,
+      dueAt: due,
+      setId: null,
+    });
     const [balls, small] = (await api.loans(C)).map((l) => str(l, "id"));
     await api.returnLoan(C, balls, { quantity: 2, kind: "lost", storageLocationId: null, note: null });
     await api.returnLoan(C, small, { quantity: 1, kind: "lost", storageLocationId: null, note: null });
@@ -77,8 +113,17 @@ describe("the equipment reports after losses and damage", () => {
 
   it("reports the stock by product and by storage", async () => {
     const report = await (await afterLosses()).inventoryReport(C);
-    expect(report.totals).toEqual({ variants: 8, stock: 116, on_loan: 2, available: 114, lost: 3, damaged: 1 });
-    expect((report.by_category as JsonObject[]).map((r) => [r.category, r.variants, r.stock, r.on_loan])).toEqual([
+    expect(report.totals).toEqual({
+      variants: 8,
+      stock: 116,
+      on_loan: 2,
+      available: 114,
+      lost: 3,
+      damaged: 1,
+    });
+    expect(
+      (report.by_category as JsonObject[]).map((r) => [r.category, r.variants, r.stock, r.on_loan]),
+    ).toEqual([
       ["Hütchen", 1, 40, 0],
       ["Leibchen", 2, 36, 0],
       ["Fußball", 3, 35, 2],
@@ -86,8 +131,24 @@ describe("the equipment reports after losses and damage", () => {
       ["Videokamera", 1, 1, 0],
     ]);
     expect(report.by_storage).toEqual([
-      { storage: "Lager Sportpark", variants: 6, stock: 111, on_loan: 2, available: 109, lost: 3, damaged: 1 },
-      { storage: "Container Kunstrasen", variants: 2, stock: 5, on_loan: 0, available: 5, lost: 0, damaged: 0 },
+      {
+        storage: "Lager Sportpark",
+        variants: 6,
+        stock: 111,
+        on_loan: 2,
+        available: 109,
+        lost: 3,
+        damaged: 1,
+      },
+      {
+        storage: "Container Kunstrasen",
+        variants: 2,
+        stock: 5,
+        on_loan: 0,
+        available: 5,
+        lost: 0,
+        damaged: 0,
+      },
     ]);
   });
 
@@ -116,7 +177,16 @@ describe("the equipment reports after losses and damage", () => {
       { id: "g2", label: "Fußball – Größe 4", quantity: 15, on_loan: 0, lost_count: 0, loans: 2 },
       { id: "g6", label: "Fußball – Größe 3", quantity: 2, on_loan: 1, lost_count: 1, loans: 2 },
     ]);
-    expect((stats.shortages as JsonObject[]).map((r) => r.id)).toEqual(["g1", "g2", "g6", "g3", "g7", "g4", "g5", "g8"]);
+    expect((stats.shortages as JsonObject[]).map((r) => r.id)).toEqual([
+      "g1",
+      "g2",
+      "g6",
+      "g3",
+      "g7",
+      "g4",
+      "g5",
+      "g8",
+    ]);
     expect((stats.most_lost as JsonObject[]).map((r) => r.id)).toEqual(["g1", "g6"]);
   });
 });

@@ -34,14 +34,20 @@ function variantRows(s: ClubData): VariantRow[] {
 
 type ReportOps = Pick<
   ClubApi,
-  "rosterReport" | "utilizationReport" | "inventoryReport" | "lossesReport" | "replacementReport" | "gearStats"
+  | "rosterReport"
+  | "utilizationReport"
+  | "inventoryReport"
+  | "lossesReport"
+  | "replacementReport"
+  | "gearStats"
 >;
 
 export function reportOps(state: DemoState): ReportOps {
   const s = clubData(state);
   return servedFresh<ReportOps>({
     rosterReport: () => rosterReport(s.teams, s.players),
-    utilizationReport: () => utilizationReport(
+    utilizationReport: () =>
+      utilizationReport(
         s.bookings.all().map((b) => b.rec),
         () => new Date(),
       ),

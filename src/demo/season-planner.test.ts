@@ -56,7 +56,11 @@ describe("planning a season", () => {
     ]);
     expect(plan.unplaced).toEqual([{ team_id: "team-d1", team: "1. Damen", missing: 1 }]);
 
-    const none = await api.planSeason(C, { sport: "handball", weeks: 4, requests: [three, request({ team_id: "x" })] });
+    const none = await api.planSeason(C, {
+      sport: "handball",
+      weeks: 4,
+      requests: [three, request({ team_id: "x" })],
+    });
     expect(none.suggestions).toEqual([]);
     expect(none.unplaced).toEqual([
       { team_id: "team-d1", team: "1. Damen", missing: 3 },
@@ -92,15 +96,25 @@ describe("applying a plan", () => {
       "Fri Apr 03 2026 17:00",
     ]);
     expect(new Set(tennis.map((b) => b.series_id)).size).toBe(2);
-    expect(tennis[3]).toMatchObject({ team: "Tennis Herren 40", purpose: "Training", starts_at: "2026-03-20T16:00:00.000Z" });
+    expect(tennis[3]).toMatchObject({
+      team: "Tennis Herren 40",
+      purpose: "Training",
+      starts_at: "2026-03-20T16:00:00.000Z",
+    });
   });
 
   it("plans one session when the request names no number, and books one date for a one-week plan", async () => {
     const api = new DemoApiClient();
-    const plan = await api.planSeason(C, { sport: "fussball", weeks: 1, requests: [request({ team_id: "team-aj" })] });
+    const plan = await api.planSeason(C, {
+      sport: "fussball",
+      weeks: 1,
+      requests: [request({ team_id: "team-aj" })],
+    });
     expect((plan.suggestions as JsonObject[]).map((s) => s.starts_at)).toEqual(["2026-03-09T16:00:00.000"]);
     const suggestions = plan.suggestions as JsonObject[];
-    expect(await api.applySeasonPlan(C, { sport: null, purposeId: null, suggestions })).toEqual({ created: 1 });
+    expect(await api.applySeasonPlan(C, { sport: null, purposeId: null, suggestions })).toEqual({
+      created: 1,
+    });
   });
 
   it("stops at the first suggestion the pitch's opening hours refuse and keeps the ones before", async () => {
@@ -111,7 +125,11 @@ describe("applying a plan", () => {
       requests: [request({ team_id: "team-h1", sessions_per_week: 2, weekdays: [2, 6], from_hour: 16 })],
     });
     const failure: unknown = await api
-      .applySeasonPlan(C, { sport: "schwimmen", purposeId: "p1", suggestions: plan.suggestions as JsonObject[] })
+      .applySeasonPlan(C, {
+        sport: "schwimmen",
+        purposeId: "p1",
+        suggestions: plan.suggestions as JsonObject[],
+      })
       .catch((e: unknown) => e);
     expect(failure).toEqual(new ApiException(409, "outside_availability"));
     const pool = (await api.bookings(C, new Date(2026, 2, 9), new Date(2026, 3, 1))).filter(
@@ -126,7 +144,11 @@ describe("ending a season", () => {
     const api = new DemoApiClient();
     const twice = request({ team_id: "team-t1", sessions_per_week: 2 });
     const plan = await api.planSeason(C, { sport: "tennis", weeks: 2, requests: [twice] });
-    await api.applySeasonPlan(C, { sport: "tennis", purposeId: null, suggestions: plan.suggestions as JsonObject[] });
+    await api.applySeasonPlan(C, {
+      sport: "tennis",
+      purposeId: null,
+      suggestions: plan.suggestions as JsonObject[],
+    });
 
     // tennis: the four planned dates; football: only the seeded evening booking still lies ahead
     expect(await api.seasonResetPreview(C, "tennis")).toBe(4);

@@ -28,7 +28,8 @@ export function seasonOps(state: DemoState): SeasonOps {
   const future = (sport: string | null | undefined) => {
     const now = Date.now();
     const sportOf = (b: StoredBooking) =>
-      s.pitches.find((p) => p.id === b.rec.pitch_id)?.sport ?? s.teams.find((t) => t.id === b.rec.team_id)?.sport;
+      s.pitches.find((p) => p.id === b.rec.pitch_id)?.sport ??
+      s.teams.find((t) => t.id === b.rec.team_id)?.sport;
     return (b: StoredBooking) => b.start > now && (!sport || sportOf(b) === sport);
   };
 
@@ -50,7 +51,9 @@ export function seasonOps(state: DemoState): SeasonOps {
         const weeks = typeof sg.weeks === "number" ? Math.trunc(sg.weeks) : 1;
         const body: BookingRequest = {
           pitch_id: text(sg.pitch_id) ?? "",
-          area_ids: Array.isArray(sg.area_ids) ? sg.area_ids.filter((x): x is string => typeof x === "string") : [],
+          area_ids: Array.isArray(sg.area_ids)
+            ? sg.area_ids.filter((x): x is string => typeof x === "string")
+            : [],
           team_id: text(sg.team_id),
           purpose_id: a.purposeId,
           starts_at: instant(sg.starts_at),

@@ -16,7 +16,12 @@ describe("the season plan's day search", () => {
     ["on the weekday itself, after the hour", "2026-03-09T17:00", 1, 16, "2026-03-16T16:00:00.000"],
     ["across the autumn change", "2026-10-24T12:00", 1, 18, "2026-10-26T18:00:00.000"],
   ])("%s", (_name, now, weekday, hour, start) => {
-    const { suggestions } = plan(now, { team_id: "team-h1", sessions_per_week: 1, from_hour: hour, weekdays: [weekday] });
+    const { suggestions } = plan(now, {
+      team_id: "team-h1",
+      sessions_per_week: 1,
+      from_hour: hour,
+      weekdays: [weekday],
+    });
     expect(suggestions.map((s) => s.starts_at)).toEqual([start]);
   });
 

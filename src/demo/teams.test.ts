@@ -26,7 +26,12 @@ describe("teams and players", () => {
 
   it("saves a player as active and keeps a deleted team's players", async () => {
     const api = new DemoApiClient();
-    const player = await api.savePlayer(C, { teamId: "team-aj", firstName: "Mia", lastName: "Lenz", attributes: {} });
+    const player = await api.savePlayer(C, {
+      teamId: "team-aj",
+      firstName: "Mia",
+      lastName: "Lenz",
+      attributes: {},
+    });
     expect(player).toMatchObject({ id: "demo-1", team_id: "team-aj", active: true, birthday: null });
     await api.deleteTeam(C, "team-aj");
     expect((await api.teams(C)).map((t) => t.id)).toEqual(["team-h1", "team-d1", "team-t1"]);
@@ -55,16 +60,18 @@ describe("squad hand-overs", () => {
     expect((await api.players(C, "team-h1")).map((p) => p.first_name)).toEqual(["Jonas", "Lukas", "Emil"]);
     expect(await api.players(C, "team-aj")).toHaveLength(2);
 
-    await expect(api.decideSquadTransfer(C, str(t, "id"), { action: "accept", indices: [1] })).rejects.toEqual(
-      new ApiException(409, "not_pending"),
-    );
+    await expect(
+      api.decideSquadTransfer(C, str(t, "id"), { action: "accept", indices: [1] }),
+    ).rejects.toEqual(new ApiException(409, "not_pending"));
     expect(await api.players(C, "team-h1")).toHaveLength(3);
   });
 
   it("adds nobody when the hand-over is rejected, and answers an empty record for an unknown one", async () => {
     const api = new DemoApiClient();
     const t = await offer(api);
-    expect(await api.decideSquadTransfer(C, str(t, "id"), { action: "reject", indices: [0, 1] })).toMatchObject({
+    expect(
+      await api.decideSquadTransfer(C, str(t, "id"), { action: "reject", indices: [0, 1] }),
+    ).toMatchObject({
       status: "rejected",
     });
     expect(await api.players(C, "team-h1")).toHaveLength(2);

@@ -95,11 +95,22 @@ export function teamOps(state: DemoState): TeamOps {
     setTeamStaff(_club, teamId, staff) {
       const team = s.teams.find((t) => t.id === teamId);
       if (!team) return;
-      team.staff = staff.map((e) => ({ member_id: e.member_id, role: e.role, name: memberName(e.member_id) }));
+      team.staff = staff.map((e) => ({
+        member_id: e.member_id,
+        role: e.role,
+        name: memberName(e.member_id),
+      }));
     },
     // the demo member trains the first men's team, whatever the stored teams say
     myTeams: () => [
-      { id: "team-h1", name: "1. Herren", sport: "fussball", short_code: "H1", color: "#132318", roles: ["trainer"] },
+      {
+        id: "team-h1",
+        name: "1. Herren",
+        sport: "fussball",
+        short_code: "H1",
+        color: "#132318",
+        roles: ["trainer"],
+      },
     ],
     players: (_club, teamId) => s.players.filter((p) => p.team_id === teamId),
     savePlayer(_club, p) {
