@@ -1,8 +1,7 @@
 import { ApiException } from "../api/api-exception";
-import type { DemoOps } from "../api/club-api";
 import { DemoApiClient } from "./demo-api-client";
 
-const demo = () => new DemoApiClient() as DemoApiClient & DemoOps;
+const demo = () => new DemoApiClient();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,7 @@
-// The stored bookings in creation order, with their instants read once and an index by local
-// day, so a calendar window or a conflict test looks only at the days it covers.
+// The stored bookings in creation order, with their instants read once, their export parts formed
+// once, and an index by local day, so a calendar window or a conflict test looks only at the
+// days it covers.
+import { ExportParts } from "./booking-export";
 import type { BookingRec } from "./demo-records";
 import { parseTime } from "./demo-time";
 
@@ -9,6 +11,7 @@ export interface StoredBooking {
   readonly end: number;
   /** Position in creation order; answers list bookings in this order. */
   readonly seq: number;
+  readonly parts: ExportParts;
 }
 
 // A booking longer than this stays out of the day index and is looked at by every query.
@@ -24,6 +27,7 @@ function dayNo(ms: number): number {
 export class BookingStore {
   private entries: StoredBooking[] = [];
   private readonly byId = new Map<string, StoredBooking>();
+  private readonly byPitch = new Map<string | null, StoredBooking[]>();
   private readonly byDay = new Map<number, StoredBooking[]>();
   private readonly long: StoredBooking[] = [];
   private seq = 0;
@@ -41,6 +45,11 @@ export class BookingStore {
     return this.entries;
   }
 
+  /** The bookings of one pitch, in creation order. */
+  ofPitch(pitchId: string | null): readonly StoredBooking[] {
+    return this.byPitch.get(pitchId) ?? [];
+  }
+
   /** The first booking with the id. */
   get(id: string): StoredBooking | undefined {
     return this.byId.get(id);
@@ -51,9 +60,14 @@ export class BookingStore {
     const start = parseTime(rec.starts_at);
     const end = parseTime(rec.ends_at);
     if (!start || !end) throw new TypeError(`booking ${rec.id} has no readable start and end`);
-    const entry: StoredBooking = { rec, start: start.ms, end: end.ms, seq: this.seq++ };
+    const entry: StoredBooking = {
+      rec,
+      start: start.ms,
+      end: end.ms,
+      seq: this.seq++,
+      parts: new ExportParts(rec, start.ms, end.ms, new Date()),
+    };
     this.entries.push(entry);
-    if (!this.byId.has(rec.id)) this.byId.set(rec.id, entry);
     this.index(entry);
     return entry;
   }
@@ -65,12 +79,10 @@ export class BookingStore {
     if (kept.length === before) return 0;
     this.entries = kept;
     this.byId.clear();
+    this.byPitch.clear();
     this.byDay.clear();
     this.long.length = 0;
-    for (const b of kept) {
-      if (!this.byId.has(b.rec.id)) this.byId.set(b.rec.id, b);
-      this.index(b);
-    }
+    for (const b of kept) this.index(b);
     return before - kept.length;
   }
 
@@ -92,6 +104,10 @@ export class BookingStore {
   }
 
   private index(b: StoredBooking): void {
+    if (!this.byId.has(b.rec.id)) this.byId.set(b.rec.id, b);
+    const pitch = this.byPitch.get(b.rec.pitch_id);
+    if (pitch) pitch.push(b);
+    else this.byPitch.set(b.rec.pitch_id, [b]);
     const first = dayNo(Math.min(b.start, b.end));
     const last = dayNo(Math.max(b.start, b.end));
     if (!(last - first <= MAX_INDEXED_DAYS)) {

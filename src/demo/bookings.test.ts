@@ -7,7 +7,7 @@ import { bookingOps, bookingStore } from "./bookings";
 import { DemoApiClient } from "./demo-api-client";
 import { DemoState } from "./demo-state";
 
-const demo = () => new DemoApiClient() as DemoApiClient & DemoOps;
+const demo = () => new DemoApiClient();
 
 /** A local clock time as the UTC text the booking sheet sends. */
 const at = (y: number, m: number, d: number, h: number, min = 0) =>
@@ -329,7 +329,7 @@ describe("deciding requests", () => {
   const requests = async (api: DemoOps) =>
     (await api.bookings("demo", new Date(2026, 2, 5), new Date(2026, 2, 30))).filter((b) => b.series_id);
 
-  async function seriesOfRequests(api: DemoApiClient & DemoOps) {
+  async function seriesOfRequests(api: DemoApiClient) {
     await api.updateSettings("demo", { requireApproval: true });
     await api.createBooking(
       "demo",

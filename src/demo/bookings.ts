@@ -8,7 +8,7 @@ import { fitsWindow, windowsOf } from "../util/availability";
 import { bookingsCsv, bookingsIcs } from "./booking-export";
 import { collides, repeatWeeks, weeklyDates, MAX_REPEAT_WEEKS } from "./booking-rules";
 import { seedBookings, seedPurposes } from "./booking-seed";
-import { BookingStore, type StoredBooking } from "./booking-store";
+import { BookingStore } from "./booking-store";
 import { DEMO_ADMIN_NAME, DEMO_USER_ID } from "./demo-people";
 import type { BookingRec, CabinEntry } from "./demo-records";
 import { lazyList, nextId, served, type DemoState } from "./demo-state";
@@ -181,10 +181,9 @@ export function bookingOps(s: DemoState): BookingOps {
     rejectBooking: (_club, id, wholeSeries) => decide(s, id, "rejected", wholeSeries),
 
     exportBookings(_club, format, pitchId) {
-      const all = bookingStore(s).all();
-      const chosen: readonly StoredBooking[] =
-        pitchId === undefined || pitchId === null ? all : all.filter((b) => b.rec.pitch_id === pitchId);
-      return format === "ics" ? bookingsIcs(chosen, new Date()) : bookingsCsv(chosen);
+      const store = bookingStore(s);
+      const chosen = pitchId === undefined || pitchId === null ? store.all() : store.ofPitch(pitchId);
+      return format === "ics" ? bookingsIcs(chosen) : bookingsCsv(chosen);
     },
 
     bookingPurposes: () => purposeList(s),

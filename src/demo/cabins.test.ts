@@ -1,7 +1,7 @@
 import type { DemoOps } from "../api/club-api";
 import { DemoApiClient } from "./demo-api-client";
 
-const demo = () => new DemoApiClient() as DemoApiClient & DemoOps;
+const demo = () => new DemoApiClient();
 const today = (h: number, min = 0) => new Date(2026, 2, 5, h, min);
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import type { DemoOps } from "../api/club-api";
 import { DemoApiClient } from "./demo-api-client";
 import { writeAudit, auditList } from "./demo-audit";
 import { DemoState, nextId } from "./demo-state";
@@ -63,7 +62,7 @@ describe("demo core", () => {
   });
 
   it("makes an invitation code from the clock and stores nothing", async () => {
-    const api = new DemoApiClient() as DemoApiClient & DemoOps;
+    const api = new DemoApiClient();
     expect(api.token).toBeTruthy();
     vi.setSystemTime(1_767_225_604_321); // ends in …04321: fewer than five digits after the prefix
     const invite = await api.createInvite("demo", "trainer");

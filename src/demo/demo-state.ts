@@ -46,7 +46,11 @@ export type Handlers<T> = {
 export function served<T>(handlers: Handlers<T>): T {
   const out: Record<string, unknown> = {};
   for (const [name, fn] of Object.entries<(...args: unknown[]) => unknown>(handlers)) {
-    out[name] = async (...args: unknown[]) => structuredClone(await fn(...structuredClone(args)));
+    out[name] = async (...args: unknown[]) => {
+      const answer = await fn(...structuredClone(args));
+      // texts and numbers cannot be changed by the caller; only records need a copy
+      return typeof answer === "object" && answer !== null ? structuredClone(answer) : answer;
+    };
   }
   return out as T;
 }

@@ -65,8 +65,6 @@ export function timeText(ms: number, utc: boolean): string {
 
 /** "YYYYMMDDTHHMMSSZ", the UTC date-time form of iCalendar. */
 export function icsUtc(ms: number): string {
-  return new Date(ms)
-    .toISOString()
-    .replace(/[-:]/g, "")
-    .replace(/\.\d{3}/, "");
+  const t = new Date(ms).toISOString();
+  return t.slice(0, 4) + t.slice(5, 7) + t.slice(8, 13) + t.slice(14, 16) + t.slice(17, 19) + "Z";
 }

@@ -1,9 +1,9 @@
 import { ApiException } from "../api/api-exception";
-import type { DemoOps, PitchChange } from "../api/club-api";
+import type { PitchChange } from "../api/club-api";
 import type { Pitch } from "../api/records";
 import { DemoApiClient } from "./demo-api-client";
 
-const demo = () => new DemoApiClient() as DemoApiClient & DemoOps;
+const demo = () => new DemoApiClient();
 
 const change = (p: Pitch, over: Partial<PitchChange> = {}): PitchChange => ({
   name: p.name as string,

@@ -8,7 +8,7 @@ export const calendarTexts: TextRows = {
   tomorrow: ["Morgen", "Tomorrow", "Morgen"],
   dayOverview: ["Tagesübersicht", "Day overview", "Dagoverzicht"],
   utilisation: ["Belegung", "Occupancy", "Bezetting"],
-  freeOfTotal: ["frei von gesamt", "free of total", "vrij van totaal"],
+  freeOfTotal: ["frei / gesamt", "free / total", "vrij / totaal"],
   duration: ["Dauer", "Duration", "Duur"],
   selectUnitsHint: [
     "Freie Teilflächen antippen, um sie auszuwählen. Belegte öffnen ihre Buchung.",

@@ -199,7 +199,7 @@ export const gearTexts: TextRows = {
   ofIssued: ["von ausgegebenen", "of issued", "van uitgegeven"],
   allOpen: ["Alles offene", "All open", "Alles open"],
   remainsOpen: ["Bleibt offen", "Stays open", "Blijft open"],
-  returnedTo: ["Zurück ins Lager", "Returned to", "Terug naar opslag"],
+  returnedTo: ["Zurück ins Lager", "Return to storage", "Terug naar opslag"],
   origin: ["Herkunft", "Origin", "Herkomst"],
   confirmReturn: ["Rückgabe bestätigen", "Confirm return", "Retour bevestigen"],
   returnRest: ["Rest zurückgeben", "Return the rest", "Rest teruggeven"],

@@ -1,0 +1,154 @@
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import {
+  Box,
+  Button,
+  Card,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  TextField,
+  Typography,
+  useTheme,
+} from "@mui/material";
+import { deDE } from "@mui/x-date-pickers/locales";
+import { useState } from "react";
+import { ApiException } from "../api/api-exception";
+import type { L } from "../l10n/l";
+import { openDialog, type Close } from "../shell/overlay-store";
+
+const ERROR_RED = "#B3261E";
+const ERROR_RED_DARK = "#8C1D18";
+const ERROR_BACKGROUND = "#FBE9E7";
+
+function textForm(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    // an object without any text form (no prototype) must not turn the error text into a crash
+    return Object.prototype.toString.call(failure);
+  }
+}
+
+/**
+ * One display line for a failed server operation: the text of the server's code, else the generic
+ * text with the message; a failure that never got an answer says the server is unreachable.
+ */
+export function errorText(l: L, failure: unknown): string {
+  if (failure instanceof ApiException) {
+    const key = "error_" + failure.message;
+    const text = l.t(key);
+    // t gives the key back when no table knows the code
+    if (text !== key) return text;
+    return `${l.t("errorGeneric")} (${failure.message})`;
+  }
+  return `${l.t("apiUnreachable")} (${textForm(failure)})`;
+}
+
+interface PickerLocaleText {
+  cancelButtonLabel?: string;
+  okButtonLabel?: string;
+}
+
+interface ThemeWithPickerLocale {
+  components?: { MuiLocalizationProvider?: { defaultProps?: { localeText?: PickerLocaleText } } };
+}
+
+const germanToolkit = deDE.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** Cancel and OK in the toolkit's own words, from the pickers' locale pack the theme carries. */
+function useToolkitLabels(): { cancel: string; ok: string } {
+  const theme = useTheme<ThemeWithPickerLocale>();
+  const text = theme.components?.MuiLocalizationProvider?.defaultProps?.localeText;
+  return {
+    cancel: text?.cancelButtonLabel ?? germanToolkit.cancelButtonLabel ?? "Abbrechen",
+    ok: text?.okButtonLabel ?? germanToolkit.okButtonLabel ?? "OK",
+  };
+}
+
+function ConfirmDialog({ title, message, close }: { title: string; message: string; close: Close<boolean> }) {
+  const labels = useToolkitLabels();
+  return (
+    <Dialog open onClose={() => close(undefined)}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{labels.cancel}</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ bgcolor: ERROR_RED, color: "#FFFFFF", "&:hover": { bgcolor: ERROR_RED_DARK } }}
+        >
+          {labels.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Asks a yes-or-no question. Resolves true for OK, false for Cancel and undefined when dismissed
+ * (Escape, a tap beside it, back); callers act only on true.
+ */
+export function confirmDialog(title: string, message: string): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => <ConfirmDialog title={title} message={message} close={close} />);
+}
+
+function PromptDialog({ title, label, close }: { title: string; label: string; close: Close<string> }) {
+  const labels = useToolkitLabels();
+  const [text, setText] = useState("");
+  return (
+    <Dialog open onClose={() => close(undefined)} fullWidth>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          close(text);
+        }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            margin="dense"
+            label={label}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            slotProps={{ htmlInput: { autoCapitalize: "none" } }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(undefined)}>{labels.cancel}</Button>
+          <Button type="submit" variant="contained">
+            {labels.ok}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
+
+/**
+ * Asks for one line of text. Resolves with the text exactly as typed (not trimmed; possibly empty)
+ * on OK or the keyboard's submit, undefined on Cancel or dismissal.
+ */
+export function promptText(title: string, label: string): Promise<string | undefined> {
+  return openDialog<string>((close) => <PromptDialog title={title} label={label} close={close} />);
+}
+
+/** A failure text shown in place of a screen's content. */
+export function ErrorBanner({ message }: { message: string }) {
+  return (
+    <Card elevation={0} role="alert" sx={{ bgcolor: ERROR_BACKGROUND, p: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px" }}>
+        <ErrorOutlineIcon sx={{ fontSize: 18, color: ERROR_RED, flexShrink: 0 }} />
+        <Typography sx={{ fontSize: 12, color: ERROR_RED, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          {message}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
