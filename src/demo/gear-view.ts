@@ -31,22 +31,31 @@ export class GearView {
   private readonly variants: Map<string, GearVariantRec>;
   private readonly categories: Map<string, GearCategoryRec>;
   private readonly attrs: readonly GearAttributeRec[];
-  private readonly unitsByVariant = new Map<string, GearUnitRec[]>();
-  private readonly okByVariant = new Map<string, number>();
+  private readonly units: readonly GearUnitRec[];
+  private unitsByVariant?: Map<string, GearUnitRec[]>;
+  private countsByVariant?: Map<string, { all: number; ok: number }>;
 
   constructor(lists: GearLists) {
     this.products = firstById(lists.products);
     this.variants = firstById(lists.variants);
     this.categories = firstById(lists.categories ?? []);
     this.attrs = lists.attributes;
-    for (const u of lists.units) {
-      const list = this.unitsByVariant.get(u.variant_id);
-      if (list) list.push(u);
-      else this.unitsByVariant.set(u.variant_id, [u]);
-      if (u.condition === "ok")
-        this.okByVariant.set(u.variant_id, (this.okByVariant.get(u.variant_id) ?? 0) + 1);
-    }
+    this.units = lists.units;
     this.loans = new LoanIndex(lists.loans);
+  }
+
+  private counts(variantId: string): { all: number; ok: number } | undefined {
+    if (!this.countsByVariant) {
+      const map = new Map<string, { all: number; ok: number }>();
+      for (const u of this.units) {
+        let c = map.get(u.variant_id);
+        if (!c) map.set(u.variant_id, (c = { all: 0, ok: 0 }));
+        c.all++;
+        if (u.condition === "ok") c.ok++;
+      }
+      this.countsByVariant = map;
+    }
+    return this.countsByVariant.get(variantId);
   }
 
   product(productId: string): GearProductRec | undefined {
@@ -67,11 +76,25 @@ export class GearView {
   }
 
   unitsOf(variantId: string): readonly GearUnitRec[] {
+    if (!this.unitsByVariant) {
+      const map = new Map<string, GearUnitRec[]>();
+      for (const u of this.units) {
+        const list = map.get(u.variant_id);
+        if (list) list.push(u);
+        else map.set(u.variant_id, [u]);
+      }
+      this.unitsByVariant = map;
+    }
     return this.unitsByVariant.get(variantId) ?? [];
   }
 
+  /** How many single pieces the variant has, whatever their condition. */
+  unitCount(variantId: string): number {
+    return this.counts(variantId)?.all ?? 0;
+  }
+
   stock(v: GearVariantRec): number {
-    return stockOf(v, this.products.get(v.product_id), this.okByVariant.get(v.id) ?? 0);
+    return stockOf(v, this.products.get(v.product_id), this.counts(v.id)?.ok ?? 0);
   }
 
   onLoan(variantId: string): number {

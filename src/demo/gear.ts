@@ -173,7 +173,7 @@ export function gearProducts(s: GearState) {
         stock,
         on_loan: onLoan,
         available: stock - onLoan,
-        unit_total: view.unitsOf(v.id).length,
+        unit_total: view.unitCount(v.id),
         low_stock: v.min_quantity >= 1 && stock <= v.min_quantity,
       };
     }),

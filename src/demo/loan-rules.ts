@@ -73,52 +73,53 @@ export function handedOverIn(loans: readonly LoanRec[], loanId: string): number 
 }
 
 /**
- * Loans looked up by variant, by parent and by single piece, built in one pass so that a list
- * answer does not rescan every loan for each of its rows.
+ * Loan quantities by variant, by parent and by single piece, each summed in one pass over the
+ * loans when first asked for, so that a list answer does not rescan every loan for each row.
  */
 export class LoanIndex {
-  private readonly topByVariant = new Map<string, LoanRec[]>();
-  private readonly childrenByParent = new Map<string, LoanRec[]>();
-  private readonly openByUnit = new Map<string, LoanRec>();
+  private byVariant?: Map<string, number>;
+  private byParent?: Map<string, number>;
+  private byUnit?: Map<string, LoanRec>;
 
-  constructor(loans: readonly LoanRec[]) {
-    for (const loan of loans) {
-      if (loan.parent_loan_id === null || loan.parent_loan_id === undefined) {
-        push(this.topByVariant, loan.variant_id, loan);
-      } else {
-        push(this.childrenByParent, loan.parent_loan_id, loan);
-      }
-      if (loan.unit_id && !this.openByUnit.has(loan.unit_id) && openQty(loan) >= 1) {
-        this.openByUnit.set(loan.unit_id, loan);
-      }
-    }
-  }
+  constructor(private readonly loans: readonly LoanRec[]) {}
 
   /** Open pieces of the top-level loans of a variant, whatever their status. */
   onLoan(variantId: string): number {
-    let sum = 0;
-    for (const loan of this.topByVariant.get(variantId) ?? []) sum += openQty(loan);
-    return sum;
+    if (!this.byVariant) {
+      this.byVariant = new Map();
+      for (const l of this.loans) {
+        if (l.parent_loan_id === null || l.parent_loan_id === undefined)
+          add(this.byVariant, l.variant_id, openQty(l));
+      }
+    }
+    return this.byVariant.get(variantId) ?? 0;
   }
 
   /** Open pieces of a loan that players hold through its active hand-overs. */
   handedOver(loanId: string): number {
-    let sum = 0;
-    for (const child of this.childrenByParent.get(loanId) ?? [])
-      if (ACTIVE.has(child.status)) sum += openQty(child);
-    return sum;
+    if (!this.byParent) {
+      this.byParent = new Map();
+      for (const l of this.loans) {
+        if (l.parent_loan_id && ACTIVE.has(l.status)) add(this.byParent, l.parent_loan_id, openQty(l));
+      }
+    }
+    return this.byParent.get(loanId) ?? 0;
   }
 
   /** The first loan on which the single piece is still open. */
   openLoanOfUnit(unitId: string): LoanRec | undefined {
-    return this.openByUnit.get(unitId);
+    if (!this.byUnit) {
+      this.byUnit = new Map();
+      for (const l of this.loans) {
+        if (l.unit_id && !this.byUnit.has(l.unit_id) && openQty(l) >= 1) this.byUnit.set(l.unit_id, l);
+      }
+    }
+    return this.byUnit.get(unitId);
   }
 }
 
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+function add(map: Map<string, number>, key: string, n: number): void {
+  map.set(key, (map.get(key) ?? 0) + n);
 }
 
 /** How many pieces a return books, or the reason it is refused. */
