@@ -1,4 +1,4 @@
-// One call's look-ups over the equipment lists and loans, built in a single pass over each list.
+// One answer's look-ups over the equipment lists and loans, each built in one pass when first needed.
 import {
   stockOf,
   variantLabel,

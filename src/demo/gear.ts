@@ -73,8 +73,12 @@ export function createStorageLocations(
 }
 
 /** Renames a location and sets its pitches; the equipment stored there carries the new name. */
-export function updateStorageLocation(s: GearState, id: string, l: { name: string; pitchIds: string[] }) {
-  const { name, pitchIds } = l;
+export function updateStorageLocation(
+  s: GearState,
+  id: string,
+  change: { name: string; pitchIds: string[] },
+) {
+  const { name, pitchIds } = change;
   const loc = s.storageLocations.find((l) => l.id === id);
   if (!loc) return {};
   loc.name = name;
