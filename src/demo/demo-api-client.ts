@@ -10,7 +10,14 @@ import { cabinOps } from "./cabins";
 import { accountOps } from "./demo-account";
 import { demoClub, demoMember } from "./demo-people";
 import { DemoState } from "./demo-state";
+import { gearOps } from "./gear";
+import { gearItemOps } from "./gear-items";
+import { loanOps } from "./loans";
+import { maintenanceOps } from "./maintenance";
 import { pitchOps } from "./pitches";
+import { reportOps } from "./reports";
+import { seasonOps } from "./season-planner";
+import { teamOps } from "./teams";
 
 // no web scheme: what the demo leaves to the server client can never reach a server
 const PLACEHOLDER_BASE = "demo://velmora.invalid";
@@ -28,14 +35,21 @@ export class DemoApiClient extends ApiClient {
     super(PLACEHOLDER_BASE);
     this.token = "demo";
     const state = new DemoState();
-    // Partial until every domain is in; then `satisfies DemoOps` lists what is still missing.
+    // `satisfies DemoOps`: the compiler names any operation that no domain answers.
     const ops = {
       ...accountOps(state),
       ...adminOps(state),
       ...pitchOps(state),
       ...bookingOps(state),
       ...cabinOps(state),
-    } satisfies Partial<DemoOps>;
+      ...teamOps(state),
+      ...seasonOps(state),
+      ...maintenanceOps(state),
+      ...gearOps(state),
+      ...gearItemOps(state),
+      ...loanOps(state),
+      ...reportOps(state),
+    } satisfies DemoOps;
     Object.assign(this, ops);
   }
 }
