@@ -114,6 +114,9 @@ export default defineConfig({
     setupFiles: ["./src/test-setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     env: { TZ: "Europe/Berlin" },
+    // component tests type and render for seconds when the machine is busy (a first run transforms
+    // every file); the default 5 s made them fail on a fresh clone
+    testTimeout: 30_000,
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     pool: "threads",
   },
