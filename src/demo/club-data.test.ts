@@ -32,7 +32,7 @@ describe("list answers built for the call", () => {
     const made = await api.createLoan(C, {
       items: [{ variant_id: "g1", quantity: 4 }, { unit_id: "u2" }],
       purpose: null,
-      dueAt: null,
+      dueAt: new Date(2026, 2, 12),
       setId: null,
     });
     const [first] = (await api.loans(C)).filter((l) => l.group_id === made.group_id);
