@@ -11,7 +11,7 @@ import { seedBookings, seedPurposes } from "./booking-seed";
 import { BookingStore } from "./booking-store";
 import { DEMO_ADMIN_NAME, DEMO_USER_ID } from "./demo-people";
 import type { BookingRec, CabinEntry } from "./demo-records";
-import { lazyList, nextId, served, type DemoState } from "./demo-state";
+import { lazyList, nextId, removeWhere, served, type DemoState } from "./demo-state";
 import { parseTime, timeText } from "./demo-time";
 import { findPitch, pitchList } from "./pitches";
 import { teamList } from "./team-seed";
@@ -195,8 +195,7 @@ export function bookingOps(s: DemoState): BookingOps {
     },
 
     deleteBookingPurpose(_club, id) {
-      const list = purposeList(s);
-      list.splice(0, list.length, ...list.filter((p) => p.id !== id));
+      removeWhere(purposeList(s), (p) => p.id === id);
     },
   });
 }
