@@ -26,7 +26,7 @@ export function collides(b: StoredBooking, req: RequestedDate): boolean {
 }
 
 /** Further weekly dates a request may ask for: two years' worth. */
-export const MAX_REPEAT_WEEKS = 104;
+const MAX_REPEAT_WEEKS = 104;
 
 /** The whole number of further weeks, or null when the value is none of 0 to 104. */
 export function repeatWeeks(value: unknown): number | null {

@@ -6,7 +6,7 @@ import type { BookingCreated, BookingDecision, BookingRequest } from "../api/rec
 import { isoLocal, type Json } from "../api/request";
 import { fitsWindow, windowsOf } from "../util/availability";
 import { bookingsCsv, bookingsIcs } from "./booking-export";
-import { collides, repeatWeeks, weeklyDates, MAX_REPEAT_WEEKS } from "./booking-rules";
+import { collides, repeatWeeks, weeklyDates } from "./booking-rules";
 import { seedBookings, seedPurposes } from "./booking-seed";
 import { BookingStore } from "./booking-store";
 import { DEMO_ADMIN_NAME, DEMO_USER_ID } from "./demo-people";
@@ -62,7 +62,7 @@ export function createBooking(s: DemoState, request: BookingRequest): BookingCre
   if (!start || !end) throw new TypeError("starts_at and ends_at must be ISO-8601 date-times");
   const further = repeatWeeks(body.repeat_weeks);
   if (further === null) {
-    throw new ApiException(400, `repeat_weeks must be a whole number from 0 to ${MAX_REPEAT_WEEKS}`);
+    throw new ApiException(400, "repeat_weeks_out_of_range");
   }
   const dates = weeklyDates(start.ms, end.ms, further);
 
