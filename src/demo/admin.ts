@@ -6,7 +6,7 @@ import type { ClubSettings } from "../api/records";
 import { PERMISSION_CATALOG, PERMISSION_KEYS, seedRoles } from "./admin-seed";
 import { auditList, writeAudit } from "./demo-audit";
 import { demoMember, demoTrainer } from "./demo-people";
-import { lazyList, served, type DemoState } from "./demo-state";
+import { lazyList, removeWhere, served, type DemoState } from "./demo-state";
 
 export const roleList = lazyList("roles", seedRoles);
 
@@ -49,8 +49,7 @@ export function adminOps(s: DemoState): AdminOps {
       if (roles.some((r) => r.key === key && r.is_system)) {
         throw new ApiException(409, "system roles cannot be deleted");
       }
-      const kept = roles.filter((r) => r.key !== key);
-      roles.splice(0, roles.length, ...kept);
+      removeWhere(roles, (r) => r.key === key);
       writeAudit(s, "role.delete", { role: key }, "role");
     },
 

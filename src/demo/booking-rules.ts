@@ -1,5 +1,6 @@
 // The demo's own booking rules: when two bookings collide, and the dates of a weekly series.
 import type { StoredBooking } from "./booking-store";
+import { addDays } from "./demo-time";
 
 export interface RequestedDate {
   pitchId: string | null;
@@ -25,7 +26,7 @@ export function collides(b: StoredBooking, req: RequestedDate): boolean {
 }
 
 /** Further weekly dates a request may ask for: two years' worth. */
-export const MAX_REPEAT_WEEKS = 104;
+const MAX_REPEAT_WEEKS = 104;
 
 /** The whole number of further weeks, or null when the value is none of 0 to 104. */
 export function repeatWeeks(value: unknown): number | null {
@@ -35,18 +36,7 @@ export function repeatWeeks(value: unknown): number | null {
   return value;
 }
 
-function plusWeeks(ms: number, weeks: number): number {
-  const d = new Date(ms);
-  return new Date(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate() + 7 * weeks,
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  ).getTime();
-}
+const plusWeeks = (ms: number, weeks: number) => addDays(new Date(ms), 7 * weeks).getTime();
 
 /**
  * The first date and the given number of further ones, each seven calendar days after the one

@@ -282,7 +282,7 @@ describe("weekly series", () => {
       const api = demo();
       const refused = await failure(api.createBooking("demo", request({ repeat_weeks: weeks as number })));
       expect(refused).toBeInstanceOf(ApiException);
-      expect(refused).toMatchObject({ statusCode: 400 });
+      expect(refused).toMatchObject({ statusCode: 400, message: "repeat_weeks_out_of_range" });
       expect(await api.bookings("demo", new Date(2026, 0, 1), new Date(2027, 0, 1))).toHaveLength(3);
     },
   );

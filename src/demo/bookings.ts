@@ -6,12 +6,12 @@ import type { BookingCreated, BookingDecision, BookingRequest } from "../api/rec
 import { isoLocal, type Json } from "../api/request";
 import { fitsWindow, windowsOf } from "../util/availability";
 import { bookingsCsv, bookingsIcs } from "./booking-export";
-import { collides, repeatWeeks, weeklyDates, MAX_REPEAT_WEEKS } from "./booking-rules";
+import { collides, repeatWeeks, weeklyDates } from "./booking-rules";
 import { seedBookings, seedPurposes } from "./booking-seed";
 import { BookingStore } from "./booking-store";
 import { DEMO_ADMIN_NAME, DEMO_USER_ID } from "./demo-people";
 import type { BookingRec, CabinEntry } from "./demo-records";
-import { lazyList, nextId, served, type DemoState } from "./demo-state";
+import { lazyList, nextId, removeWhere, served, type DemoState } from "./demo-state";
 import { parseTime, timeText } from "./demo-time";
 import { findPitch, pitchList } from "./pitches";
 import { teamList } from "./team-seed";
@@ -62,7 +62,7 @@ export function createBooking(s: DemoState, request: BookingRequest): BookingCre
   if (!start || !end) throw new TypeError("starts_at and ends_at must be ISO-8601 date-times");
   const further = repeatWeeks(body.repeat_weeks);
   if (further === null) {
-    throw new ApiException(400, `repeat_weeks must be a whole number from 0 to ${MAX_REPEAT_WEEKS}`);
+    throw new ApiException(400, "repeat_weeks_out_of_range");
   }
   const dates = weeklyDates(start.ms, end.ms, further);
 
@@ -195,8 +195,7 @@ export function bookingOps(s: DemoState): BookingOps {
     },
 
     deleteBookingPurpose(_club, id) {
-      const list = purposeList(s);
-      list.splice(0, list.length, ...list.filter((p) => p.id !== id));
+      removeWhere(purposeList(s), (p) => p.id === id);
     },
   });
 }

@@ -4,7 +4,7 @@ import type { ClubApi } from "../api/club-api";
 import type { JsonObject } from "../api/request";
 import { bookingStore } from "./bookings";
 import type { CabinRec } from "./demo-records";
-import { nextId, served, type DemoState } from "./demo-state";
+import { nextId, putById, removeWhere, served, type DemoState } from "./demo-state";
 import { pitchList } from "./pitches";
 import { teamList } from "./team-seed";
 
@@ -36,13 +36,12 @@ export function cabinOps(s: DemoState): CabinOps {
           .filter((p) => wanted.has(p.id))
           .map((p) => ({ id: p.id, name: p.name })),
       };
-      if (stored >= 0) s.cabins[stored] = room;
-      else s.cabins.push(room);
+      putById(s.cabins, room);
       return room;
     },
 
     deleteCabin(_club, id) {
-      s.cabins.splice(0, s.cabins.length, ...s.cabins.filter((c) => c.id !== id));
+      removeWhere(s.cabins, (c) => c.id === id);
     },
 
     cabinAvailability(_club, q) {

@@ -34,6 +34,20 @@ export function lazyList<T>(name: string, seed: (s: DemoState) => T): (s: DemoSt
   };
 }
 
+/** Removes, in place, every entry the test picks. */
+export function removeWhere<T>(list: T[], pick: (x: T) => boolean): void {
+  let kept = 0;
+  for (const x of list) if (!pick(x)) list[kept++] = x;
+  list.length = kept;
+}
+
+/** Puts a record in place of the first stored one with its id, or appends it. */
+export function putById<T extends { id: string }>(list: T[], rec: T): void {
+  const at = list.findIndex((x) => x.id === rec.id);
+  if (at >= 0) list[at] = rec;
+  else list.push(rec);
+}
+
 /** Operations written as plain functions: each answers its value, or a promise of it, or throws. */
 export type Handlers<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<unknown> ? (...args: A) => unknown : never;

@@ -1,13 +1,10 @@
 // Date texts and calendar arithmetic of the demo backend. Days are counted on the calendar
 // (new Date(y, m, d + n)), never as n × 24 hours, so daylight-saving changes move nothing.
 import { isoLocal } from "../api/request";
-
-const pad = (n: number, w = 2) => String(n).padStart(w, "0");
+import { readTimeText } from "../l10n/format";
 
 /** "YYYY-MM-DD" from the date's local fields; the year is not padded. */
-export function dateStr(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export { localDateText as dateStr } from "../l10n/format";
 
 /** The same local clock time n calendar days later. */
 export function addDays(d: Date, n: number): Date {
@@ -34,27 +31,10 @@ export interface ParsedTime {
   utc: boolean;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
 /** Reads an ISO-8601 date and time; null for anything else, an impossible day included. */
 export function parseTime(text: unknown): ParsedTime | null {
-  if (typeof text !== "string") return null;
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
-  const s = m[6] ? Number(m[6]) : 0;
-  // Date keeps milliseconds only; finer digits are cut
-  const frac = m[7] ? Number(m[7].slice(0, 3).padEnd(3, "0")) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > new Date(y, mo, 0).getDate() || h > 23 || mi > 59 || s > 59)
-    return null;
-  const zone = m[8];
-  if (!zone) return { ms: new Date(y, mo - 1, d, h, mi, s, frac).getTime(), utc: false };
-  let offset = 0;
-  if (zone.toUpperCase() !== "Z") {
-    const digits = zone.slice(1).replace(":", "");
-    offset = (zone[0] === "-" ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-  }
-  return { ms: Date.UTC(y, mo - 1, d, h, mi, s, frac) - offset * 60_000, utc: true };
+  const t = typeof text === "string" ? readTimeText(text) : null;
+  return t && { ms: t.ms, utc: t.zoned };
 }
 
 /** The instant as text in the given time base: UTC with "Z", or local without a zone. */

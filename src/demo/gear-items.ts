@@ -4,8 +4,8 @@ import { inventoryText, type InventoryLine } from "./gear-rules";
 import type { GearSetRec } from "./gear-seed";
 import type { ClubApi } from "../api/club-api";
 import { clubData, servedFresh } from "./club-data";
-import { served, type DemoState } from "./demo-state";
-import { gearView, removeWhere, storageName, type GearState } from "./gear";
+import { removeWhere, served, type DemoState } from "./demo-state";
+import { copyAttributes, gearView, storageName, type GearState } from "./gear";
 
 export interface CatalogState extends GearState {
   readonly gearSets: GearSetRec[];
@@ -47,7 +47,7 @@ export function gearItems(s: CatalogState) {
       quantity: stock,
       on_loan: onLoan,
       available: stock - onLoan,
-      attributes: { ...v.attributes },
+      attributes: copyAttributes(v.attributes),
       units,
     };
   });

@@ -12,7 +12,7 @@ import {
   type StorageLocationRec,
 } from "./gear-rules";
 import { clubData, servedFresh } from "./club-data";
-import { served, type DemoState } from "./demo-state";
+import { putById, removeWhere, served, type DemoState } from "./demo-state";
 import { GearView } from "./gear-view";
 import type { LoanRec } from "./loan-rules";
 
@@ -26,13 +26,6 @@ export interface GearState {
   readonly gearUnits: GearUnitRec[];
   readonly loans: readonly LoanRec[];
   readonly pitches: readonly { id: string; name?: Json }[];
-}
-
-/** Removes, in place, every entry the test picks. */
-export function removeWhere<T>(list: T[], pick: (x: T) => boolean): void {
-  let kept = 0;
-  for (const x of list) if (!pick(x)) list[kept++] = x;
-  list.length = kept;
 }
 
 export function gearView(s: GearState): GearView {
@@ -195,9 +188,7 @@ export function saveGearProduct(s: GearState, f: GearProductSave): GearProductRe
     return_mode: f.returnMode,
     attribute_ids: [...(f.attributeIds ?? [])],
   };
-  const at = s.gearProducts.findIndex((p) => p.id === product.id);
-  if (at >= 0) s.gearProducts[at] = product;
-  else s.gearProducts.push(product);
+  putById(s.gearProducts, product);
   return product;
 }
 

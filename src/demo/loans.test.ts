@@ -124,6 +124,24 @@ describe("approval, rejection and issue", () => {
     expect(await api.loanReceipts(C, ids[0])).toEqual([issued.receipt]);
   });
 
+  it("lists a group's pieces once on the receipt, also those already passed on to a player", async () => {
+    const api = new DemoApiClient();
+    const { ids } = await borrow(api, [{ variant_id: "g1", quantity: 5 }, { unit_id: "u1" }]);
+    await api.handoverToPlayer(C, ids[0], {
+      playerId: "player-finn",
+      quantity: 2,
+      longTerm: false,
+      note: null,
+    });
+    await api.approveLoan(C, ids[1]);
+    const issued = await api.issueLoan(C, ids[1], null);
+    expect(issued.issued).toBe(2);
+    expect((issued.receipt as JsonObject).lines).toEqual([
+      { label: "Fußball – Größe 5", quantity: 5, storage: "Lager Sportpark" },
+      { label: "Videokamera", quantity: 1, storage: "Container Kunstrasen" },
+    ]);
+  });
+
   it("answers an empty record for a loan id that names no loan", async () => {
     const api = new DemoApiClient();
     expect(await api.approveLoan(C, "x")).toEqual({});

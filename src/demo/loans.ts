@@ -155,14 +155,15 @@ export const rejectLoan = (s: LoanState, loanId: string) => setStatus(s, loanId,
 
 /**
  * Hands out a group: approved loans become issued, loans still waiting for approval stay as they
- * are. The receipt lists what the borrower takes along.
+ * are. The receipt lists what the borrower takes along; pieces passed on to players are part of
+ * their parent loan's line already, so their hand-overs get no line of their own.
  */
 export function issueLoan(s: LoanState, loanId: string, recipientName: string | null) {
   const target = s.loans.find((l) => l.id === loanId);
   if (!target) return {};
   const lines: ReceiptLine[] = [];
   for (const loan of s.loans) {
-    if (loan.group_id !== target.group_id) continue;
+    if (loan.group_id !== target.group_id || loan.parent_loan_id) continue;
     if (loan.status === "approved") loan.status = "issued";
     if (loan.status === "requested" || loan.status === "rejected") continue;
     lines.push({ label: loan.label, quantity: loan.quantity, storage: loan.storage_location });

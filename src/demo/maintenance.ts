@@ -3,7 +3,7 @@ import { ApiException } from "../api/api-exception";
 import { isoLocal, type Json } from "../api/request";
 import type { ClubApi, MaintenanceSave } from "../api/club-api";
 import { clubData } from "./club-data";
-import { served, type DemoState } from "./demo-state";
+import { removeWhere, served, type DemoState } from "./demo-state";
 import { addDays, dateStr } from "./demo-time";
 import { daysUntil, nextDue } from "./maintenance-rules";
 
@@ -140,8 +140,7 @@ export function saveMaintenance(s: MaintState, f: MaintenanceSave): MaintTaskRec
 }
 
 export function deleteMaintenance(s: MaintState, id: string): void {
-  const tasks = s.maint.tasks;
-  for (let i = tasks.length - 1; i >= 0; i--) if (tasks[i].id === id) tasks.splice(i, 1);
+  removeWhere(s.maint.tasks, (t) => t.id === id);
   s.maint.logs.delete(id);
 }
 

@@ -6,7 +6,7 @@ import type { Area } from "../api/records";
 import { writeAudit } from "./demo-audit";
 import { memberName } from "./demo-people";
 import type { AreaRec, PitchRec, SchemeRuleRec } from "./demo-records";
-import { lazyList, nextId, served, type DemoState } from "./demo-state";
+import { lazyList, nextId, removeWhere, served, type DemoState } from "./demo-state";
 import { seedPitches, seedSchemeTemplates, seedSports } from "./pitch-seed";
 
 export const pitchList = lazyList("pitches", seedPitches);
@@ -45,8 +45,6 @@ type PitchOps = Pick<
 >;
 
 export function pitchOps(s: DemoState): PitchOps {
-  const remove = <T>(list: T[], keep: (x: T) => boolean) => list.splice(0, list.length, ...list.filter(keep));
-
   return served<PitchOps>({
     sports: () => sportList(s),
 
@@ -92,7 +90,7 @@ export function pitchOps(s: DemoState): PitchOps {
     },
 
     deletePitch(_club, id) {
-      remove(pitchList(s), (p) => p.id !== id);
+      removeWhere(pitchList(s), (p) => p.id === id);
     },
 
     pitchAvailability: (_club, id) => findPitch(s, id)?.availability ?? [],
@@ -119,7 +117,7 @@ export function pitchOps(s: DemoState): PitchOps {
     },
 
     deleteSchemeTemplate(_club, id) {
-      remove(schemeTemplateList(s), (t) => t.id !== id);
+      removeWhere(schemeTemplateList(s), (t) => t.id === id);
     },
 
     addSchemeRule(_club, pitchId, r) {
@@ -143,7 +141,7 @@ export function pitchOps(s: DemoState): PitchOps {
 
     deleteSchemeRule(_club, pitchId, ruleId) {
       const pitch = findPitch(s, pitchId);
-      if (pitch?.rules) remove(pitch.rules, (r) => r.id !== ruleId);
+      if (pitch?.rules) removeWhere(pitch.rules, (r) => r.id === ruleId);
     },
   });
 }

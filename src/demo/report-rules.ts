@@ -19,7 +19,10 @@ function instant(v: Json | undefined): number {
   return typeof v === "string" ? Date.parse(v) : NaN;
 }
 
-/** Occupancy by pitch, weekday and team. Rejected requests occupy nothing, so they count nowhere. */
+/**
+ * Occupancy by pitch, weekday and team. A rejected request occupies nothing: it adds no hours and
+ * no booking to any row, and shows only in the count of rejected requests.
+ */
 export function utilizationReport(bookings: readonly ReportBooking[], now: () => Date) {
   type PitchRow = {
     name: string;
@@ -36,7 +39,10 @@ export function utilizationReport(bookings: readonly ReportBooking[], now: () =>
   const teams = new Map<string, { name: string; sport: string; bookings: number; hours: number }>();
   const totals = { bookings: 0, hours: 0, confirmed: 0, pending: 0, rejected: 0 };
   for (const b of bookings) {
-    if (b.status === "rejected") continue;
+    if (b.status === "rejected") {
+      totals.rejected++;
+      continue;
+    }
     const start = instant(b.starts_at);
     const minutes = Math.trunc((instant(b.ends_at) - start) / 60_000);
     const hours = Number.isFinite(minutes) ? minutes / 60 : 0;

@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("the occupancy report", () => {
-  it("sums the seeded bookings by pitch, weekday and team, and counts no rejected request", async () => {
+  it("sums the seeded bookings by pitch, weekday and team, and a rejected request only as rejected", async () => {
     const api = new DemoApiClient();
     const report = await api.utilizationReport(C);
     expect(report).toEqual({
@@ -53,7 +53,7 @@ describe("the occupancy report", () => {
     )!;
     await api.rejectBooking(C, str(pending, "id"), false);
     const after = await api.utilizationReport(C);
-    expect(after.totals).toEqual({ bookings: 2, hours: 2.5, confirmed: 2, pending: 0, rejected: 0 });
+    expect(after.totals).toEqual({ bookings: 2, hours: 2.5, confirmed: 2, pending: 0, rejected: 1 });
     expect((after.by_team as JsonObject[]).map((r) => r.name)).toEqual(["1. Herren"]);
     expect((after.per_pitch as JsonObject[])[0]).toMatchObject({
       name: "Rasenplatz 1",

@@ -5,8 +5,7 @@ import type { Json, JsonObject } from "../api/request";
 import { clubData } from "./club-data";
 import { memberName } from "./demo-people";
 import type { TeamRec } from "./demo-records";
-import { lazyList, served, type DemoState } from "./demo-state";
-import { removeWhere } from "./gear";
+import { lazyList, putById, removeWhere, served, type DemoState } from "./demo-state";
 import type { PlayerRec } from "./player-seed";
 
 export type TransferRec = {
@@ -84,9 +83,7 @@ export function teamOps(state: DemoState): TeamOps {
         staff: found?.staff ?? [],
         trainers: found?.trainers ?? [],
       } as TeamRec;
-      const at = s.teams.findIndex((x) => x.id === team.id);
-      if (at >= 0) s.teams[at] = team;
-      else s.teams.push(team);
+      putById(s.teams, team);
       return team;
     },
     deleteTeam(_club, id) {
@@ -124,9 +121,7 @@ export function teamOps(state: DemoState): TeamOps {
         attributes: p.attributes,
         active: true,
       };
-      const at = s.players.findIndex((x) => x.id === player.id);
-      if (at >= 0) s.players[at] = player;
-      else s.players.push(player);
+      putById(s.players, player);
       return player;
     },
     deletePlayer(_club, id) {

@@ -25,13 +25,11 @@ export function readLocalDate(text: string | null | undefined): Date | null {
 }
 
 /**
- * Reads an ISO-8601 text: a date alone (local midnight), a local date and time without a zone, or
- * an instant with "Z" or an offset. Anything else, an impossible day included, gives null.
+ * Reads an ISO-8601 date and time: a local one without a zone, or an instant with "Z" or an
+ * offset; `zoned` tells which. Anything else, a date alone or an impossible day included, gives null.
  */
-export function readDateTime(text: string | null | undefined): Date | null {
+export function readTimeText(text: string | null | undefined): { ms: number; zoned: boolean } | null {
   if (!text) return null;
-  const dateOnly = readLocalDate(text);
-  if (dateOnly) return dateOnly;
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
@@ -40,14 +38,25 @@ export function readDateTime(text: string | null | undefined): Date | null {
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, "0")) : 0;
   if (!validDay(y, mo, d) || h > 23 || mi > 59 || s > 59) return null;
   const zone = m[8];
-  if (!zone) return new Date(y, mo - 1, d, h, mi, s, ms);
+  if (!zone) return { ms: new Date(y, mo - 1, d, h, mi, s, ms).getTime(), zoned: false };
   let offsetMin = 0;
   if (zone.toUpperCase() !== "Z") {
     const sign = zone[0] === "-" ? -1 : 1;
     const digits = zone.slice(1).replace(":", "");
     offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
   }
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000);
+  return { ms: Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000, zoned: true };
+}
+
+/**
+ * Reads an ISO-8601 text: a date alone (local midnight), a local date and time without a zone, or
+ * an instant with "Z" or an offset. Anything else, an impossible day included, gives null.
+ */
+export function readDateTime(text: string | null | undefined): Date | null {
+  const dateOnly = readLocalDate(text);
+  if (dateOnly) return dateOnly;
+  const t = readTimeText(text);
+  return t ? new Date(t.ms) : null;
 }
 
 type DateInput = Date | string | null | undefined;

@@ -146,6 +146,11 @@ export const vocabularyTexts: TextRows = {
     "This court is not bookable at that time.",
     "Het veld is op dat moment niet boekbaar.",
   ],
+  error_repeat_weeks_out_of_range: [
+    "Eine Serie kann höchstens 104 weitere Wochen umfassen.",
+    "A series can run for at most 104 further weeks.",
+    "Een reeks kan hoogstens 104 extra weken beslaan.",
+  ],
   "error_invalid credentials": [
     "E-Mail oder Passwort falsch",
     "Wrong email or password",

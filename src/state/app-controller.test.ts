@@ -291,6 +291,18 @@ describe("signing out", () => {
     expect(homeKind(c)).toBe("signIn");
   });
 
+  it("and entering the demo again starts it afresh, ids from demo-1", async () => {
+    const { c } = setup();
+    await c.init();
+    await c.enterDemo();
+    await c.api.saveRole("demo", "kasse", { name: "Kasse", permissions: [] });
+    await c.logout();
+    await c.enterDemo();
+    await c.api.saveRole("demo", "kasse", { name: "Kasse", permissions: [] });
+    expect((await c.api.auditLog("demo")).map((e) => e.id)).toEqual(["demo-1"]);
+    expect((await c.api.clubRoles("demo")).map((r) => r.key)).toHaveLength(5);
+  });
+
   it("from demo mode hands the next sign-in to the configured server", async () => {
     const { c, fresh } = setup({ session: '{"demo":true}' });
     await c.init();
