@@ -1,15 +1,14 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, Button, Card, CardActionArea, Divider, Link, TextField, Typography } from "@mui/material";
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { lazy, useState, type ComponentType } from "react";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
-import { push } from "../shell/overlay-store";
+import { pushPage } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
 import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
-import { ScreenBoundary } from "../shell/screen-boundary";
 import { clubGreen, muted } from "../theme/colors";
 
 // The screens reached from here load on demand, so the first screen stays small.
@@ -27,23 +26,11 @@ const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: 
 type AccountScreen = ComponentType<{ controller: AppController; onClose: () => void }>;
 
 function pushAccountScreen(Screen: AccountScreen, controller: AppController) {
-  void push((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <Screen controller={controller} onClose={() => pop()} />
-      </Suspense>
-    </ScreenBoundary>
-  ));
+  void pushPage((pop) => <Screen controller={controller} onClose={() => pop()} />);
 }
 
 function pushLegal(index: number) {
-  void push((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <LegalScreen initialIndex={index} onBack={() => pop()} />
-      </Suspense>
-    </ScreenBoundary>
-  ));
+  void pushPage((pop) => <LegalScreen initialIndex={index} onBack={() => pop()} />);
 }
 
 const MORVIK_TEXTS: Record<string, { overline: string; tagline: string }> = {

@@ -1,12 +1,13 @@
-import { Box, Card, FormControlLabel, Switch, Typography } from "@mui/material";
+import { Box, Card, FormControlLabel, Switch } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { showSnack } from "../shell/overlay-store";
+import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { errorText, promptText } from "../widgets/form-utils";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
-export function SettingsScreen({ controller }: { controller: AppController }) {
+export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
   const c = useController(controller);
   const l = c.l;
   const [busy, setBusy] = useState(false);
@@ -38,11 +39,9 @@ export function SettingsScreen({ controller }: { controller: AppController }) {
   };
 
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h4" component="h1" sx={{ mb: 2 }}>
-        {l.t("settings")}
-      </Typography>
-      <Card sx={{ px: 2, py: 1 }}>
+    <Box>
+      <PageBar title={l.t("settings")} backLabel={l.t("back")} onBack={onBack} />
+      <Card sx={{ m: 2, px: 2, py: 1 }}>
         <FormControlLabel
           sx={{ display: "flex" }}
           control={

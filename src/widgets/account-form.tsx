@@ -1,9 +1,9 @@
 // What the account forms share: a busy flag for the main button, one error line under the fields,
 // and a page frame with a back button for the screens pushed from the sign-in screen.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
+import { PageBar } from "../shell/page-frame";
 import { errorText } from "./form-utils";
 import { warningText } from "../theme/colors";
 
@@ -101,16 +101,7 @@ export function AccountPage({
 }) {
   return (
     <Box sx={{ minHeight: "100%" }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l.t("back")} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} backLabel={l.t("back")} onBack={onBack} />
       <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, maxWidth: 560, mx: "auto" }}>
         {children}
       </Box>
