@@ -73,6 +73,10 @@ function firstPaint(): Plugin {
   };
 }
 
+// Tests that touch time are written for Berlin's clock. Vitest's workers keep the zone of the
+// process they start in, so it is set here (a zone given from outside, as npm test does, wins).
+if (process.env.VITEST) process.env.TZ ??= "Europe/Berlin";
+
 export default defineConfig({
   plugins: [
     react(),
@@ -113,7 +117,9 @@ export default defineConfig({
     globals: true,
     setupFiles: ["./src/test-setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
-    env: { TZ: "Europe/Berlin" },
+    // component tests type and render for seconds when the machine is busy (a first run transforms
+    // every file); the default 5 s made them fail on a fresh clone
+    testTimeout: 30_000,
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     pool: "threads",
   },

@@ -11,6 +11,18 @@ step("lint");
 run("npx", ["eslint", ".", "--max-warnings", "0"]);
 step("unit and component tests");
 run("npx", ["vitest", "run"], { TZ: "Europe/Berlin" });
+// Dates and times show on the device's clock: the files that show them run again in two more
+// zones. Vitest's workers take the zone of the process they start in, so it is set here.
+const DATED = [
+  "src/l10n/format.test.ts",
+  "src/util/availability.test.ts",
+  "src/widgets/detail-sheets.test.tsx",
+  "src/screens/audit-screen.test.tsx",
+];
+for (const zone of ["America/New_York", "Asia/Tokyo"]) {
+  step(`date and time texts in ${zone}`);
+  run("npx", ["vitest", "run", ...DATED], { TZ: zone });
+}
 step("production build");
 run("npx", ["vite", "build", "--logLevel", "warn"]);
 step("size budget");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpAnswer, HttpRequest } from "../platform/http";
 import { AnswerShapeError, ApiException } from "./api-exception";
 import { ApiClient } from "./api-client";
+import { DemoApiClient } from "../demo/demo-api-client";
 import { NOT_IN_DEMO } from "./club-api";
 
 const BASE = "https://club.example";
@@ -1509,6 +1510,9 @@ describe("every operation", () => {
     expect([...NOT_IN_DEMO].sort()).toEqual(
       ["inviteInfo", "login", "morvikShare", "register", "registerWithInvite", "resetPassword"].sort(),
     );
+    // the demo backend answers all others itself, and none of these six
+    const demo = new DemoApiClient();
+    expect(ops.filter((n) => !Object.hasOwn(demo, n)).sort()).toEqual([...NOT_IN_DEMO].sort());
   });
 });
 

@@ -93,7 +93,7 @@ export function isObject(v: unknown): v is JsonObject {
 }
 
 /** What an operation requires of its answer. */
-export type AnswerKind = "object" | "array" | "objectOrArray" | "ignore" | "text" | { count: string };
+export type AnswerKind = "object" | "array" | "ignore" | "text" | { count: string };
 
 export interface OperationSpec {
   method: HttpRequest["method"];
@@ -138,9 +138,6 @@ export class RequestCore {
     const parsed: unknown = JSON.parse(decodeAnswer(answer));
     if (kind === "object" && !isObject(parsed)) throw new AnswerShapeError("object expected");
     if (kind === "array" && !Array.isArray(parsed)) throw new AnswerShapeError("array expected");
-    if (kind === "objectOrArray" && !isObject(parsed) && !Array.isArray(parsed)) {
-      throw new AnswerShapeError("object or array expected");
-    }
     if (typeof kind === "object") {
       if (!isObject(parsed)) throw new AnswerShapeError("object expected");
       const n = parsed[kind.count];

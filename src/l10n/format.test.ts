@@ -10,14 +10,27 @@ import {
   readLocalDate,
 } from "./format";
 
-// runs with TZ=Europe/Berlin
+// npm test runs this file in three zones; an instant reads differently on each clock
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const zones = ["Europe/Berlin", "America/New_York", "Asia/Tokyo"];
+
 describe("readLocalDate", () => {
-  it("reads the local day at midnight, also on the day the clocks change", () => {
-    const d = readLocalDate("2026-03-29")!;
+  // the days the clocks change in Berlin and in New York
+  it.each([
+    ["2026-03-29", 2, 29],
+    ["2026-10-25", 9, 25],
+    ["2026-03-08", 2, 8],
+    ["2026-11-01", 10, 1],
+  ])("reads %s as midnight of that local day", (text, month, day) => {
+    const d = readLocalDate(text)!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
-      2026, 2, 29, 0, 0,
+      2026,
+      month,
+      day,
+      0,
+      0,
     ]);
-    expect(localDateText(d)).toBe("2026-03-29");
+    expect(localDateText(d)).toBe(text);
   });
 
   it.each(["", "2026-02-30", "2026-13-01", "2026-3-9", "29.03.2026", "2026-03-29T10:00:00"])(
@@ -33,12 +46,7 @@ describe("date and time texts", () => {
     // value, date, short date, time, stamp
     ["2026-03-05", "05.03.2026", "05.03.", "00:00", "05.03.2026 00:00"],
     ["2026-03-05T18:07:00", "05.03.2026", "05.03.", "18:07", "05.03.2026 18:07"],
-    ["2026-03-05T17:07:00Z", "05.03.2026", "05.03.", "18:07", "05.03.2026 18:07"],
-    ["2026-03-05T17:07:00.123456+00:00", "05.03.2026", "05.03.", "18:07", "05.03.2026 18:07"],
-    // shown in local time: the night the clocks go forward, and an instant that is another local day
-    ["2026-03-29T00:30:00Z", "29.03.2026", "29.03.", "01:30", "29.03.2026 01:30"],
-    ["2026-03-29T01:30:00Z", "29.03.2026", "29.03.", "03:30", "29.03.2026 03:30"],
-    ["2026-12-31T23:30:00Z", "01.01.2027", "01.01.", "00:30", "01.01.2027 00:30"],
+    ["2026-03-05T18:07:09.250417", "05.03.2026", "05.03.", "18:07", "05.03.2026 18:07"],
     // what does not parse shows as nothing
     ["", "", "", "", ""],
     ["soon", "", "", "", ""],
@@ -50,6 +58,27 @@ describe("date and time texts", () => {
       date,
       short,
       time,
+      stamp,
+    ]);
+  });
+
+  // each instant as the clocks of Berlin, New York and Tokyo show it
+  it.each([
+    ["2026-03-05T17:07:00Z", "05.03.2026 18:07", "05.03.2026 12:07", "06.03.2026 02:07"],
+    ["2026-03-05T17:07:00.123456+00:00", "05.03.2026 18:07", "05.03.2026 12:07", "06.03.2026 02:07"],
+    // the nights the clocks go forward in Berlin, then in New York
+    ["2026-03-29T00:30:00Z", "29.03.2026 01:30", "28.03.2026 20:30", "29.03.2026 09:30"],
+    ["2026-03-29T01:30:00Z", "29.03.2026 03:30", "28.03.2026 21:30", "29.03.2026 10:30"],
+    ["2026-03-08T06:30:00Z", "08.03.2026 07:30", "08.03.2026 01:30", "08.03.2026 15:30"],
+    ["2026-03-08T07:30:00Z", "08.03.2026 08:30", "08.03.2026 03:30", "08.03.2026 16:30"],
+    ["2026-12-31T23:30:00Z", "01.01.2027 00:30", "31.12.2026 18:30", "01.01.2027 08:30"],
+  ])("%j in local time", (value, ...shown) => {
+    expect(zones, "run with TZ set to one of these zones").toContain(zone);
+    const stamp = shown[zones.indexOf(zone)];
+    expect([formatDate(value), formatShortDate(value), formatTime(value), formatStamp(value)]).toEqual([
+      stamp.slice(0, 10),
+      stamp.slice(0, 6),
+      stamp.slice(11),
       stamp,
     ]);
   });

@@ -4,10 +4,6 @@ import { de, en, nl, type Table } from "./tables";
 export class L {
   constructor(readonly locale: string) {}
 
-  static of(locale: string): L {
-    return new L(locale);
-  }
-
   /**
    * The key's text: English and Dutch fall back to German, every other code (also "DE" or "en-GB")
    * reads German, and a key that German lacks gives the key itself. Only a missing entry falls

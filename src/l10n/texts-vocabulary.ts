@@ -64,6 +64,8 @@ export const vocabularyTexts: TextRows = {
   // failures
   errorGeneric: ["Das hat nicht geklappt", "That didn’t work", "Dat is niet gelukt"],
   apiUnreachable: ["API nicht erreichbar", "API unreachable", "API niet bereikbaar"],
+  // the button of a screen that failed to show
+  retry: ["Erneut versuchen", "Try again", "Opnieuw proberen"],
   error_maintenance: [
     "Der Verein wird gerade umgebaut. Buchen und Ausleihen sind kurz gesperrt.",
     "The club is being reorganised. Booking and borrowing are paused briefly.",

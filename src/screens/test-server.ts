@@ -2,7 +2,7 @@
 // from a table of routes, so the tests see the requests exactly as they go out.
 import { ApiClient } from "../api/api-client";
 import type { HttpAnswer, HttpTransport } from "../platform/http";
-import type { PreferenceKey, PreferencesStore } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/memory-preferences";
 import { AppController } from "../state/app-controller";
 
 export interface SentRequest {
@@ -66,21 +66,6 @@ export class TestServer {
     if (reply instanceof Error) throw reply;
     return answer(reply);
   };
-}
-
-class MemoryPreferences implements PreferencesStore {
-  private readonly values = new Map<PreferenceKey, string>();
-  get(key: PreferenceKey) {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-  set(key: PreferenceKey, value: string) {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: PreferenceKey) {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
 }
 
 export const testSession = {

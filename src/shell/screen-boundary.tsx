@@ -3,13 +3,6 @@ import { Component, useContext, type ReactNode } from "react";
 import { L } from "../l10n/l";
 import { ControllerContext } from "../state/use-controller";
 
-// Until the text tables carry it, the one label of this view.
-const retryLabel: Record<string, string> = {
-  de: "Erneut versuchen",
-  en: "Try again",
-  nl: "Opnieuw proberen",
-};
-
 interface Props {
   locale: string;
   children: ReactNode;
@@ -24,14 +17,14 @@ class Boundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    const { locale } = this.props;
+    const l = new L(this.props.locale);
     return (
       <Box role="alert" sx={{ p: 3, pt: 8, textAlign: "center" }}>
         <Typography variant="body2" sx={{ mb: 2 }}>
-          {new L(locale).t("errorGeneric")}
+          {l.t("errorGeneric")}
         </Typography>
         <Button variant="contained" onClick={() => this.setState({ failed: false })}>
-          {retryLabel[locale] ?? retryLabel.de}
+          {l.t("retry")}
         </Button>
       </Box>
     );

@@ -3,23 +3,8 @@
 import { vi } from "vitest";
 import { ApiClient } from "../api/api-client";
 import type { ClubRole, JsonObject } from "../api/records";
-import type { PreferenceKey, PreferencesStore } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/memory-preferences";
 import { AppController } from "../state/app-controller";
-
-export class MemoryPreferences implements PreferencesStore {
-  readonly values = new Map<PreferenceKey, string>();
-  get(key: PreferenceKey) {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-  set(key: PreferenceKey, value: string) {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: PreferenceKey) {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}
 
 export interface SignedIn {
   permissions?: string[];

@@ -3,35 +3,10 @@ import { ApiClient } from "../api/api-client";
 import { ApiException } from "../api/api-exception";
 import type { JsonObject } from "../api/records";
 import { DemoApiClient } from "../demo/demo-api-client";
-import type { PreferenceKey, PreferencesStore } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/memory-preferences";
+import type { PreferenceKey } from "../platform/preferences";
 import { AppController } from "./app-controller";
 import { homeKind } from "./home-kind";
-
-/** A preferences store in memory that records its writes. */
-class MemoryStore implements PreferencesStore {
-  values = new Map<PreferenceKey, string>();
-  writes: string[] = [];
-  constructor(init: Partial<Record<PreferenceKey, string>> = {}) {
-    for (const [k, v] of Object.entries(init)) this.values.set(k as PreferenceKey, v);
-  }
-  get(key: PreferenceKey) {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-  set(key: PreferenceKey, value: string) {
-    this.writes.push(`set ${key}`);
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: PreferenceKey) {
-    this.writes.push(`remove ${key}`);
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-  json(key: PreferenceKey): unknown {
-    const v = this.values.get(key);
-    return v === undefined ? undefined : JSON.parse(v);
-  }
-}
 
 const member = { id: "m1", first_name: "Ada", last_name: "Berg", role: "administrator" };
 const club = { slug: "fc-nord", name: "FC Nord", gear_enabled: true, maintenance_note: "old note" };
@@ -64,7 +39,7 @@ function serverClient(s: ServerSetup = {}) {
 }
 
 function setup(stored: Partial<Record<PreferenceKey, string>> = {}, server: ServerSetup = {}) {
-  const store = new MemoryStore(stored);
+  const store = new MemoryPreferences(stored);
   const { api, answers } = serverClient(server);
   const fresh = serverClient(server).api;
   const c = new AppController(api, { preferences: () => Promise.resolve(store), createClient: () => fresh });
@@ -506,7 +481,7 @@ describe("late answers", () => {
   });
 
   it("a session write that lands after sign-out writes nothing", async () => {
-    const store = new MemoryStore();
+    const store = new MemoryPreferences();
     const opening: (() => void)[] = [];
     const c = new AppController(serverClient().api, {
       preferences: () => new Promise((r) => opening.push(() => r(store))),

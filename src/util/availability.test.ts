@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AvailabilityWindow, fitsWindow, isOpenAt, windowsOf } from "./availability";
 
-// runs with TZ=Europe/Berlin; 2 March 2026 is a Monday
+// local days and times; the clock changes named below are Berlin's. 2 March 2026 is a Monday
 const at = (d: number, h: number, m = 0, month = 3) => new Date(2026, month - 1, d, h, m);
 const w = (days: number[], start: string | null = null, end: string | null = null) =>
   new AvailabilityWindow(days, start, end);
