@@ -115,3 +115,24 @@ test("the shell and the More hub have no serious accessibility faults", async ({
   await expect(active).toBeVisible();
   expect(await s.axeFindings()).toEqual([]);
 });
+
+test.describe("on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("all five tabs fit the bar, each with its whole pill and label", async ({ page }) => {
+    const s = new Shell(page);
+    await s.enterDemo();
+    await s.tab("more").click();
+    const width = page.viewportSize()!.width;
+    for (const key of TABS) {
+      const tab = (await s.tab(key).boundingBox())!;
+      expect(tab.x, key).toBeGreaterThanOrEqual(0);
+      expect(tab.x + tab.width, key).toBeLessThanOrEqual(width);
+      for (const part of [s.tab(key).locator("svg"), s.tab(key).getByText(s.l.t(key))]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x, key).toBeGreaterThanOrEqual(tab.x);
+        expect(box.x + box.width, key).toBeLessThanOrEqual(tab.x + tab.width);
+      }
+    }
+  });
+});

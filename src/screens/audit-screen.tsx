@@ -3,7 +3,6 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import AddBoxIcon from "@mui/icons-material/AddBoxOutlined";
 import AddLocationAltIcon from "@mui/icons-material/AddLocationAltOutlined";
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AssignmentTurnedInIcon from "@mui/icons-material/AssignmentTurnedIn";
 import CategoryIcon from "@mui/icons-material/CategoryOutlined";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
@@ -22,23 +21,12 @@ import ReportProblemIcon from "@mui/icons-material/ReportProblemOutlined";
 import TagIcon from "@mui/icons-material/Tag";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import WrongLocationIcon from "@mui/icons-material/WrongLocationOutlined";
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  Chip,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, CardActionArea, Chip, CircularProgress, Typography } from "@mui/material";
 import { useState } from "react";
 import { rec, str } from "../api/read";
 import type { AuditEntry } from "../api/records";
 import { formatStamp } from "../l10n/format";
-import { push } from "../shell/overlay-store";
+import { PageBar, pushPage } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
@@ -121,7 +109,7 @@ export function showAuditDetails(c: AppController, entry: AuditEntry, title: str
 
 /** Pushes the log as a page, for one object when `entityId` is given. */
 export function pushAuditScreen(c: AppController, entityId?: string | null): Promise<void> {
-  return push<void>((pop) => <AuditScreen controller={c} entityId={entityId} onBack={() => pop()} />);
+  return pushPage<void>((pop) => <AuditScreen controller={c} entityId={entityId} onBack={() => pop()} />);
 }
 
 function EntryCard({ c, entry }: { c: AppController; entry: AuditEntry }) {
@@ -157,7 +145,7 @@ function EntryCard({ c, entry }: { c: AppController; entry: AuditEntry }) {
 export function AuditScreen(props: {
   controller: AppController;
   entityId?: string | null;
-  onBack?: () => void;
+  onBack: () => void;
 }) {
   const { entityId, onBack } = props;
   const c = useController(props.controller);
@@ -195,20 +183,9 @@ export function AuditScreen(props: {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          {onBack && (
-            <IconButton edge="start" aria-label={l.t("back")} onClick={onBack}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {l.t("auditLog")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={l.t("auditLog")} backLabel={l.t("back")} onBack={onBack} />
       {(actions.length > 1 || action !== null) && (
-        <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", px: "16px", pb: "8px", flexShrink: 0 }}>
+        <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", px: "16px", py: "8px", flexShrink: 0 }}>
           {chip(null, l.t("all"))}
           {actions.map((a) => chip(a, describeAction(a).label))}
         </Box>
@@ -222,7 +199,7 @@ export function AuditScreen(props: {
           sx={{
             flex: 1,
             overflowY: "auto",
-            p: "0 16px 16px",
+            p: "8px 16px 16px",
             display: "flex",
             flexDirection: "column",
             gap: "8px",

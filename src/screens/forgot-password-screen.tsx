@@ -1,22 +1,24 @@
 import MarkEmailReadIcon from "@mui/icons-material/MarkEmailRead";
-import { Box, Button, TextField, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { showSnack } from "../shell/overlay-store";
-import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import {
+  AccountPage,
+  EmailField,
+  FormErrorLine,
+  FormField,
+  PasswordField,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { clubGreen, muted } from "../theme/colors";
 
 const MIN_PASSWORD = 8;
 
 /** Setting a new password in two steps: a code to the e-mail address, then the code and the password. */
-export function ForgotPasswordScreen({
-  controller: given,
-  onClose,
-}: {
-  controller: AppController;
-  onClose: () => void;
-}) {
+export function ForgotPasswordScreen({ controller: given, onClose }: AccountScreenProps) {
   const controller = useController(given);
   const l = controller.l;
   const [step, setStep] = useState<1 | 2>(1);
@@ -50,42 +52,29 @@ export function ForgotPasswordScreen({
     }
   };
 
-  const onDone = (action: () => Promise<void>) => (e: { key: string }) => {
-    if (e.key === "Enter") void action();
-  };
-
   return (
     <AccountPage l={l} title={l.t("forgotPasswordTitle")} onBack={onClose}>
       <Typography sx={{ color: muted }}>
         {l.t(step === 1 ? "forgotPasswordHint" : "resetEnterCodeHint")}
       </Typography>
       {step === 1 ? (
-        <TextField
-          label={l.t("email")}
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          onKeyDown={onDone(requestCode)}
-          slotProps={{ htmlInput: { ...emailInput, enterKeyHint: "done" } }}
-        />
+        <EmailField l={l} value={email} onChange={setEmail} onDone={() => void requestCode()} />
       ) : (
         <>
           <Typography sx={{ fontWeight: 700 }}>{`${l.t("email")}: ${email.trim()}`}</Typography>
-          <TextField
+          <FormField
             label={l.t("resetCode")}
-            placeholder="123456"
             value={code}
-            onChange={(e) => setCode(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: "numeric", autoComplete: "one-time-code" } }}
+            onChange={setCode}
+            input={{ placeholder: "123456", inputMode: "numeric", autoComplete: "one-time-code" }}
           />
-          <TextField
+          <PasswordField
             label={l.t("newPassword")}
-            type="password"
             autoComplete="new-password"
             helperText={l.t("passwordMinHint")}
             value={newPassword}
-            onChange={(e) => setNewPassword(e.target.value)}
-            onKeyDown={onDone(submitNewPassword)}
-            slotProps={{ htmlInput: { enterKeyHint: "done" } }}
+            onChange={setNewPassword}
+            onDone={() => void submitNewPassword()}
           />
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: clubGreen }}>
             <MarkEmailReadIcon aria-hidden fontSize="small" />
@@ -94,14 +83,9 @@ export function ForgotPasswordScreen({
         </>
       )}
       <FormErrorLine l={l} error={form.error} />
-      <Button
-        variant="contained"
-        size="large"
-        disabled={form.busy}
-        onClick={() => void (step === 1 ? requestCode() : submitNewPassword())}
-      >
+      <SubmitButton busy={form.busy} onClick={() => void (step === 1 ? requestCode() : submitNewPassword())}>
         {l.t(step === 1 ? "sendResetCode" : "setPassword")}
-      </Button>
+      </SubmitButton>
       {step === 2 && (
         <Button disabled={form.busy} onClick={() => void requestCode()}>
           {l.t("resendCode")}

@@ -1,10 +1,18 @@
-import { Box, Button, TextField, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { InviteInfo } from "../api/records";
 import { str } from "../api/read";
-import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import {
+  AccountPage,
+  EmailField,
+  FormErrorLine,
+  FormField,
+  PasswordField,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { lightGreen } from "../theme/colors";
 
 /** A checked invitation: the code as it was looked up, with the inviting club and the role it grants. */
@@ -24,13 +32,7 @@ function checkedInvite(code: string, answer: InviteInfo): CheckedInvite | null {
 }
 
 /** Creating an account with an invitation code: the code is checked first, then the account form opens. */
-export function JoinInviteScreen({
-  controller: given,
-  onClose,
-}: {
-  controller: AppController;
-  onClose: () => void;
-}) {
+export function JoinInviteScreen({ controller: given, onClose }: AccountScreenProps) {
   const controller = useController(given);
   const l = controller.l;
   const [code, setCode] = useState("");
@@ -66,17 +68,15 @@ export function JoinInviteScreen({
 
   return (
     <AccountPage l={l} title={l.t("joinWithInvite")} onBack={onClose}>
-      <TextField
+      <FormField
         label={l.t("inviteCode")}
         value={code}
-        onChange={(e) => {
-          setCode(e.target.value);
+        onChange={(text) => {
+          setCode(text);
           // a changed code has to be checked again before anybody joins with it
           setInvite(null);
         }}
-        slotProps={{
-          htmlInput: { autoCapitalize: "none", autoCorrect: "off", spellCheck: false, readOnly: form.busy },
-        }}
+        input={{ autoCapitalize: "none", autoCorrect: "off", spellCheck: false, readOnly: form.busy }}
       />
       <Button variant="outlined" disabled={form.busy} onClick={() => void checkCode()}>
         {l.t("checkCode")}
@@ -89,38 +89,32 @@ export function JoinInviteScreen({
             </Typography>
           </Box>
           <Box sx={{ display: "flex", gap: 2 }}>
-            <TextField
+            <FormField
               label={l.t("firstName")}
-              autoComplete="given-name"
               value={firstName}
-              onChange={(e) => setFirstName(e.target.value)}
+              onChange={setFirstName}
+              input={{ autoComplete: "given-name" }}
               sx={{ flex: 1 }}
             />
-            <TextField
+            <FormField
               label={l.t("lastName")}
-              autoComplete="family-name"
               value={lastName}
-              onChange={(e) => setLastName(e.target.value)}
+              onChange={setLastName}
+              input={{ autoComplete: "family-name" }}
               sx={{ flex: 1 }}
             />
           </Box>
-          <TextField
-            label={l.t("email")}
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            slotProps={{ htmlInput: emailInput }}
-          />
-          <TextField
+          <EmailField l={l} value={email} onChange={setEmail} />
+          <PasswordField
             label={l.t("password")}
-            type="password"
             autoComplete="new-password"
             helperText={l.t("passwordHint")}
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
+            onChange={setPassword}
           />
-          <Button variant="contained" size="large" disabled={form.busy} onClick={() => void join()}>
+          <SubmitButton busy={form.busy} onClick={() => void join()}>
             {l.t("join")}
-          </Button>
+          </SubmitButton>
         </>
       )}
       <FormErrorLine l={l} error={form.error} />

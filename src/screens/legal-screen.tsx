@@ -1,7 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from "@mui/material";
+import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useRef, useState, type TouchEvent } from "react";
 import { LEGAL_AS_OF, LEGAL_DOCS, LEGAL_DRAFT_NOTICE, LEGAL_TITLE, type LegalDoc } from "./legal-texts";
+import { PageBar } from "../shell/page-frame";
 import { clubGreen, muted, noticeBackground, warningText } from "../theme/colors";
 
 /** A swipe must travel this far sideways, and mostly sideways, to switch the document. */
@@ -65,15 +65,7 @@ export function LegalScreen({ initialIndex, onBack }: { initialIndex: number; on
   const doc = LEGAL_DOCS[tab];
   return (
     <Box lang="de" sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-            {LEGAL_TITLE}
-          </Typography>
-        </Toolbar>
+      <PageBar title={LEGAL_TITLE} backLabel="Zurück" onBack={onBack}>
         <Tabs
           value={tab}
           onChange={(_e, v: number) => setTab(v)}
@@ -84,7 +76,7 @@ export function LegalScreen({ initialIndex, onBack }: { initialIndex: number; on
             <Tab key={d.label} label={d.label} id={`legal-tab-${i}`} aria-controls="legal-panel" />
           ))}
         </Tabs>
-      </AppBar>
+      </PageBar>
       <Box
         role="tabpanel"
         id="legal-panel"

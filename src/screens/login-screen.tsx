@@ -1,15 +1,21 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
-import { Box, Button, Card, CardActionArea, Divider, Link, TextField, Typography } from "@mui/material";
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { Box, Button, Card, CardActionArea, Divider, Link, Typography } from "@mui/material";
+import { lazy, useState, type ComponentType } from "react";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
-import { push } from "../shell/overlay-store";
+import { pushPage } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
-import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
-import { ScreenBoundary } from "../shell/screen-boundary";
+import {
+  EmailField,
+  FormErrorLine,
+  PasswordField,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { clubGreen, muted } from "../theme/colors";
 
 // The screens reached from here load on demand, so the first screen stays small.
@@ -24,26 +30,14 @@ const JoinInviteScreen = lazy(() =>
 );
 const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
 
-type AccountScreen = ComponentType<{ controller: AppController; onClose: () => void }>;
+type AccountScreen = ComponentType<AccountScreenProps>;
 
 function pushAccountScreen(Screen: AccountScreen, controller: AppController) {
-  void push((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <Screen controller={controller} onClose={() => pop()} />
-      </Suspense>
-    </ScreenBoundary>
-  ));
+  void pushPage((pop) => <Screen controller={controller} onClose={() => pop()} />);
 }
 
 function pushLegal(index: number) {
-  void push((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <LegalScreen initialIndex={index} onBack={() => pop()} />
-      </Suspense>
-    </ScreenBoundary>
-  ));
+  void pushPage((pop) => <LegalScreen initialIndex={index} onBack={() => pop()} />);
 }
 
 const MORVIK_TEXTS: Record<string, { overline: string; tagline: string }> = {
@@ -101,7 +95,9 @@ export function LoginScreen({ controller: given }: { controller: AppController }
   const [password, setPassword] = useState("");
   const form = useAccountForm();
 
-  const login = () => void form.run(() => controller.login(email.trim(), password));
+  const login = () => {
+    if (!form.busy) void form.run(() => controller.login(email.trim(), password));
+  };
 
   return (
     <Box component="main" sx={{ maxWidth: 480, mx: "auto", px: 3, pt: 2, pb: 4 }}>
@@ -130,27 +126,18 @@ export function LoginScreen({ controller: given }: { controller: AppController }
         </Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <TextField
-          label={l.t("email")}
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          slotProps={{ htmlInput: emailInput }}
-        />
-        <TextField
+        <EmailField l={l} value={email} onChange={setEmail} />
+        <PasswordField
           label={l.t("password")}
-          type="password"
           autoComplete="current-password"
           value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !form.busy) login();
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: "done" } }}
+          onChange={setPassword}
+          onDone={login}
         />
         <FormErrorLine l={l} error={form.error} />
-        <Button variant="contained" size="large" disabled={form.busy} onClick={login}>
+        <SubmitButton busy={form.busy} onClick={login}>
           {l.t("login")}
-        </Button>
+        </SubmitButton>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 0.5 }}>
         <Button onClick={() => pushAccountScreen(ForgotPasswordScreen, controller)}>

@@ -9,9 +9,6 @@ import { MoreScreen } from "./more-screen";
 
 const invite = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../widgets/invite-sheet", () => ({ showInviteSheet: invite }));
-vi.mock("./reports-screen", () => ({ ReportsScreen: () => <p>reports page</p> }));
-vi.mock("./maintenance-screen", () => ({ MaintenanceScreen: () => <p>maintenance page</p> }));
-vi.mock("./settings-screen", () => ({ SettingsScreen: () => <p>settings page</p> }));
 
 afterEach(() => {
   act(() => overlays.reset());
@@ -156,18 +153,18 @@ describe("MoreScreen", () => {
     expect(card.queryAllByRole("button")).toHaveLength(0);
   });
 
-  it.each([
-    ["Berichte", "reports page"],
-    ["Wartung & Prüfung", "maintenance page"],
-    ["Einstellungen", "settings page"],
-  ])("opens %s as a page and goes back to the hub", async (title, page) => {
-    showMore();
-    await userEvent.click(screen.getByText(title));
-    expect(await screen.findByText(page)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Zurück" }));
-    expect(screen.queryByText(page)).toBeNull();
-    expect(screen.getByRole("heading", { level: 1, name: "Mehr" })).toBeInTheDocument();
-  });
+  it.each(["Berichte", "Wartung & Prüfung", "Einstellungen"])(
+    "opens %s as a page with one way back to the hub",
+    async (title) => {
+      showMore();
+      await userEvent.click(screen.getByText(title));
+      const page = within(await screen.findByRole("region"));
+      expect(await page.findByRole("heading", { level: 1, name: title })).toBeInTheDocument();
+      await userEvent.click(page.getByRole("button", { name: "Zurück" }));
+      expect(screen.queryByRole("region")).toBeNull();
+      expect(screen.getByRole("heading", { level: 1, name: "Mehr" })).toBeInTheDocument();
+    },
+  );
 
   it("opens the legal texts on the imprint, and the invitation sheet with the controller", async () => {
     const { c } = showMore();

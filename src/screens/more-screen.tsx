@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import EventAvailableOutlined from "@mui/icons-material/EventAvailableOutlined";
@@ -18,7 +17,6 @@ import {
   Button,
   Card,
   Chip,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
@@ -26,17 +24,16 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { lazy, type ComponentType, type ReactNode } from "react";
 import { list, str } from "../api/read";
 import type { ClubRole } from "../api/records";
-import { push } from "../shell/overlay-store";
-import { ScreenBoundary } from "../shell/screen-boundary";
+import { pushPage } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { amber, clubGreen, lightGreen, lime, muted, noticeBackground, warningText } from "../theme/colors";
 import { LanguageToggle } from "../widgets/language-toggle";
 
-type ControllerScreen = ComponentType<{ controller: AppController }>;
+type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
 
 // The pages behind the entries load only when opened.
 const ReportsScreen = lazy(() => import("./reports-screen").then((m) => ({ default: m.ReportsScreen })));
@@ -67,45 +64,12 @@ export function memberRoleText(c: AppController, key: string): string {
   return name === "role_" + key ? key : name;
 }
 
-/** A full page over the shell with a way back, for screens that have no app bar of their own. */
-function Page({
-  controller,
-  onBack,
-  children,
-}: {
-  controller: AppController;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  const c = useController(controller);
-  return (
-    <Box>
-      <IconButton aria-label={c.l.t("back")} onClick={onBack} sx={{ m: 1 }}>
-        <ArrowBack />
-      </IconButton>
-      <ScreenBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
-      </ScreenBoundary>
-    </Box>
-  );
-}
-
-function pushScreen(c: AppController, Screen: ControllerScreen) {
-  void push((pop) => (
-    <Page controller={c} onBack={() => pop()}>
-      <Screen controller={c} />
-    </Page>
-  ));
+function pushScreen(c: AppController, Screen: PageScreen) {
+  void pushPage((pop) => <Screen controller={c} onBack={() => pop()} />);
 }
 
 function pushLegal() {
-  void push((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>
-        <LegalScreen initialIndex={0} onBack={() => pop()} />
-      </Suspense>
-    </ScreenBoundary>
-  ));
+  void pushPage((pop) => <LegalScreen initialIndex={0} onBack={() => pop()} />);
 }
 
 async function openInvite(c: AppController) {

@@ -1,8 +1,16 @@
-import { Box, Button, TextField } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
-import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import {
+  AccountPage,
+  EmailField,
+  FormErrorLine,
+  FormField,
+  PasswordField,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 
 const MIN_PASSWORD = 8;
 /** Shown under a required field left empty; the same in every language. */
@@ -24,13 +32,7 @@ function registrationProblems(v: Values): Partial<Record<Field, "required" | "pa
 }
 
 /** Registers a new club and its first member, who is signed in at once. */
-export function RegisterClubScreen({
-  controller: given,
-  onClose,
-}: {
-  controller: AppController;
-  onClose: () => void;
-}) {
+export function RegisterClubScreen({ controller: given, onClose }: AccountScreenProps) {
   const controller = useController(given);
   const l = controller.l;
   const [values, setValues] = useState<Values>(EMPTY);
@@ -40,7 +42,7 @@ export function RegisterClubScreen({
   const field = (f: Field) => ({
     label: l.t(f),
     value: values[f],
-    onChange: (e: { target: { value: string } }) => setValues((v) => ({ ...v, [f]: e.target.value })),
+    onChange: (text: string) => setValues((v) => ({ ...v, [f]: text })),
     error: problems[f] !== undefined,
     helperText: problems[f] === "required" ? REQUIRED_MARK : undefined,
   });
@@ -67,23 +69,18 @@ export function RegisterClubScreen({
 
   return (
     <AccountPage l={l} title={l.t("registerClub")} onBack={onClose}>
-      <TextField {...field("clubName")} />
-      <TextField {...field("city")} />
+      <FormField {...field("clubName")} />
+      <FormField {...field("city")} />
       <Box sx={{ display: "flex", gap: 2 }}>
-        <TextField {...field("firstName")} autoComplete="given-name" sx={{ flex: 1 }} />
-        <TextField {...field("lastName")} autoComplete="family-name" sx={{ flex: 1 }} />
+        <FormField {...field("firstName")} input={{ autoComplete: "given-name" }} sx={{ flex: 1 }} />
+        <FormField {...field("lastName")} input={{ autoComplete: "family-name" }} sx={{ flex: 1 }} />
       </Box>
-      <TextField {...field("email")} slotProps={{ htmlInput: emailInput }} />
-      <TextField
-        {...field("password")}
-        type="password"
-        autoComplete="new-password"
-        helperText={l.t("passwordHint")}
-      />
+      <EmailField l={l} {...field("email")} />
+      <PasswordField {...field("password")} autoComplete="new-password" helperText={l.t("passwordHint")} />
       <FormErrorLine l={l} error={form.error} />
-      <Button variant="contained" size="large" disabled={form.busy} onClick={() => void submit()}>
+      <SubmitButton busy={form.busy} onClick={() => void submit()}>
         {l.t("createClub")}
-      </Button>
+      </SubmitButton>
     </AccountPage>
   );
 }

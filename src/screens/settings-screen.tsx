@@ -1,31 +1,27 @@
-import { Box, Card, FormControlLabel, Switch, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { Box, Card, FormControlLabel, Switch } from "@mui/material";
+import { useState } from "react";
 import { showSnack } from "../shell/overlay-store";
+import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
+import { useMounted } from "../state/use-mounted";
 import { errorText, promptText } from "../widgets/form-utils";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
-export function SettingsScreen({ controller }: { controller: AppController }) {
+export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
   const c = useController(controller);
   const l = c.l;
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const change = async (send: () => Promise<void>) => {
     setBusy(true);
     try {
       await send();
     } catch (failure) {
-      if (mounted.current) showSnack(errorText(l, failure));
+      if (mounted()) showSnack(errorText(l, failure));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 
@@ -33,16 +29,14 @@ export function SettingsScreen({ controller }: { controller: AppController }) {
   const switchMaintenance = async (on: boolean) => {
     if (!on) return change(() => c.setMaintenance(false, null));
     const note = await promptText(l.t("maintenance"), l.t("maintenanceNote"));
-    if (note === undefined || !mounted.current) return;
+    if (note === undefined || !mounted()) return;
     return change(() => c.setMaintenance(true, note));
   };
 
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h4" component="h1" sx={{ mb: 2 }}>
-        {l.t("settings")}
-      </Typography>
-      <Card sx={{ px: 2, py: 1 }}>
+    <Box>
+      <PageBar title={l.t("settings")} backLabel={l.t("back")} onBack={onBack} />
+      <Card sx={{ m: 2, px: 2, py: 1 }}>
         <FormControlLabel
           sx={{ display: "flex" }}
           control={

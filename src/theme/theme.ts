@@ -69,6 +69,10 @@ function velmoraThemeOptions(): ThemeOptions {
         styleOverrides: {
           root: {
             color: muted,
+            // five tabs share a 320 px phone: each takes a fifth, just the width of its icon's pill
+            minWidth: 0,
+            paddingLeft: 0,
+            paddingRight: 0,
             "& .MuiSvgIcon-root": { padding: "4px 20px", borderRadius: 16, boxSizing: "content-box" },
             "&.Mui-selected": { color: ink },
             "&.Mui-selected .MuiSvgIcon-root": { color: clubGreen, backgroundColor: lightGreen },

@@ -6,10 +6,11 @@ import { AnswerShapeError } from "../api/api-exception";
 import { str } from "../api/read";
 import { copyText } from "../platform/clipboard";
 import { openMailto } from "../platform/links";
-import { FormErrorLine, useAccountForm, useMounted } from "./account-form";
+import { FormErrorLine, SubmitButton, useAccountForm } from "./account-form";
 import { openSheet, showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
+import { useMounted } from "../state/use-mounted";
 import { inviteText, mailtoLink } from "./invite-message";
 import { lineGrey } from "../theme/colors";
 
@@ -71,9 +72,9 @@ function InviteSheet({ controller: given }: { controller: AppController }) {
         ))}
       </TextField>
       {code === null ? (
-        <Button variant="contained" size="large" disabled={form.busy} onClick={() => void create()}>
+        <SubmitButton busy={form.busy} onClick={() => void create()}>
           {l.t("createInvite")}
-        </Button>
+        </SubmitButton>
       ) : (
         <>
           <Box

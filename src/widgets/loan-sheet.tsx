@@ -14,12 +14,12 @@ import ScheduleIcon from "@mui/icons-material/Schedule";
 import SportsHandballIcon from "@mui/icons-material/SportsHandball";
 import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import { Button } from "@mui/material";
-import { useEffect, useRef } from "react";
 import { bool, int, recs, str } from "../api/read";
 import type { Loan, LoanEvent } from "../api/records";
 import { formatDate, formatStamp } from "../l10n/format";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
+import { useMounted } from "../state/use-mounted";
 import { amber, clubGreen, warningText } from "../theme/colors";
 import { auditLink } from "./audit-link";
 import { showReceipt } from "./receipt-sheet";
@@ -48,18 +48,12 @@ function eventLine(l: AppController["l"], e: LoanEvent, i: number) {
 
 /** Loads the loan's receipts and opens the newest; stays quiet when that fails. */
 function ReceiptsButton({ controller: c, loanId }: { controller: AppController; loanId: string | null }) {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   const press = async () => {
     try {
       const receipts = await c.api.loanReceipts(c.clubSlug, loanId);
       // the sheet lies above the screen that opened it: once it is gone the answer has no place
-      if (!open.current) return;
+      if (!open()) return;
       if (receipts.length === 0) showSnack(c.l.t("noReceipts"));
       else void showReceipt(c, receipts[0]);
     } catch {

@@ -3,24 +3,18 @@ import AssignmentTurnedInIcon from "@mui/icons-material/AssignmentTurnedIn";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import OutboundIcon from "@mui/icons-material/Outbound";
 import { Box, Button, Typography } from "@mui/material";
-import { useEffect, useRef } from "react";
 import { str } from "../api/read";
 import type { Receipt } from "../api/records";
 import { copyText } from "../platform/clipboard";
 import { openSheet, showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
+import { useMounted } from "../state/use-mounted";
 import { lineGrey, clubGreen } from "../theme/colors";
 
 function ReceiptBody(props: { controller: AppController; text: string; issue: boolean; close: () => void }) {
   const { controller: c, text, issue, close } = props;
   const l = c.l;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   const Icon = issue ? OutboundIcon : AssignmentTurnedInIcon;
 
   const copy = async () => {
@@ -31,7 +25,7 @@ function ReceiptBody(props: { controller: AppController; text: string; issue: bo
       return;
     }
     // dismissed while the clipboard was busy: nothing more to say
-    if (!open.current) return;
+    if (!open()) return;
     close();
     showSnack(l.t("receiptCopied"));
   };

@@ -1,0 +1,47 @@
+// A page pushed over the home screen owns its frame: a title bar with the way back, so no page
+// ever shows two of them.
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { Suspense, type ReactNode } from "react";
+import { push, type Close } from "./overlay-store";
+import { ScreenBoundary } from "./screen-boundary";
+
+/** The title bar of a pushed page; `children` go below the title (tabs, for instance). */
+export function PageBar({
+  title,
+  backLabel,
+  onBack,
+  children,
+}: {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  // not a banner landmark: the page itself lies inside the region of the stack
+  return (
+    <AppBar component="div" position="sticky" color="inherit" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+      {children}
+    </AppBar>
+  );
+}
+
+/**
+ * Pushes a page. A failure inside it shows in its place, and a page that loads on demand appears
+ * once it has loaded. Resolves with the value it pops with, or undefined on back.
+ */
+export function pushPage<T = void>(render: (pop: Close<T>) => ReactNode): Promise<T | undefined> {
+  return push<T>((pop) => (
+    <ScreenBoundary>
+      <Suspense fallback={null}>{render(pop)}</Suspense>
+    </ScreenBoundary>
+  ));
+}
