@@ -11,7 +11,7 @@ import type {
   TeamSave,
 } from "./club-api";
 import type * as R from "./records";
-import { apiPath, isoLocal, query, RequestCore, type OperationSpec } from "./request";
+import { apiPath, isoLocal, query, RequestCore, type RequestShape } from "./request";
 
 export type { SettingsChange } from "./club-api";
 
@@ -25,7 +25,7 @@ export class ApiClient extends RequestCore implements ClubApi {
   }
 
   /** A POST whose answer object is required but not used. */
-  private async _post(op: Omit<OperationSpec, "method" | "answer">): Promise<void> {
+  private async _post(op: Omit<RequestShape, "method" | "answer">): Promise<void> {
     await this._call<R.JsonObject>({ ...op, method: "POST", answer: "object" });
   }
 

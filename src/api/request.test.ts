@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpAnswer, HttpRequest } from "../platform/http";
 import { ApiClient } from "./api-client";
 import { ApiException } from "./api-exception";
-import { apiPath, checkStatus, decodeAnswer, query, RequestCore, type OperationSpec } from "./request";
+import { apiPath, checkStatus, decodeAnswer, query, RequestCore, type RequestShape } from "./request";
 
 const answer = (
   status: number,
@@ -68,7 +68,7 @@ function clientAnswering(a: HttpAnswer) {
     return Promise.resolve(a);
   };
   class Core extends RequestCore {
-    call(op: OperationSpec) {
+    call(op: RequestShape) {
       return this._call(op);
     }
   }

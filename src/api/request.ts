@@ -95,7 +95,7 @@ export function isObject(v: unknown): v is JsonObject {
 /** What an operation requires of its answer. */
 export type AnswerKind = "object" | "array" | "ignore" | "text" | { count: string };
 
-export interface OperationSpec {
+export interface RequestShape {
   method: HttpRequest["method"];
   /** The path from "/api/v1/" on, with its query string. */
   path: string;
@@ -123,7 +123,7 @@ export class RequestCore {
   }
 
   /** Sends one request and reads its answer as the operation requires. */
-  protected async _call<T>(op: OperationSpec): Promise<T> {
+  protected async _call<T>(op: RequestShape): Promise<T> {
     const answer = await this.transport({
       method: op.method,
       url: this.baseUrl + op.path,
