@@ -43,7 +43,8 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { lightGreen, muted, clubGreen } from "../theme/colors";
-import { ErrorBanner, errorText } from "../widgets/form-utils";
+import { errorText } from "../widgets/error-text";
+import { ErrorBanner } from "../widgets/form-utils";
 import { openFrame, SheetHeader, SheetRow, textForm } from "../widgets/sheet-frame";
 
 interface Described {

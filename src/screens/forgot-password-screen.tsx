@@ -4,7 +4,8 @@ import { useState } from "react";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { AccountPage } from "../widgets/account-page";
 import { clubGreen, muted } from "../theme/colors";
 
 const MIN_PASSWORD = 8;

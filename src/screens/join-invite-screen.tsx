@@ -4,7 +4,8 @@ import type { InviteInfo } from "../api/records";
 import { str } from "../api/read";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { AccountPage } from "../widgets/account-page";
 import { lightGreen } from "../theme/colors";
 
 /** A checked invitation: the code as it was looked up, with the inviting club and the role it grants. */

@@ -2,7 +2,8 @@ import { Box, Button, TextField } from "@mui/material";
 import { useState } from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { AccountPage, emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { AccountPage } from "../widgets/account-page";
 
 const MIN_PASSWORD = 8;
 /** Shown under a required field left empty; the same in every language. */

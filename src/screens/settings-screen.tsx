@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
-import { errorText, promptText } from "../widgets/form-utils";
+import { errorText } from "../widgets/error-text";
+import { promptText } from "../widgets/form-utils";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller }: { controller: AppController }) {

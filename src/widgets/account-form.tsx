@@ -1,10 +1,8 @@
-// What the account forms share: a busy flag for the main button, one error line under the fields,
-// and a page frame with a back button for the screens pushed from the sign-in screen.
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+// What the account forms share: a busy flag for the main button and one error line under the fields.
+import { Typography } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { L } from "../l10n/l";
-import { errorText } from "./form-utils";
+import { errorText } from "./error-text";
 import { warningText } from "../theme/colors";
 
 /**
@@ -86,34 +84,3 @@ export const emailInput = {
   autoCorrect: "off",
   spellCheck: false,
 } as const;
-
-/** A pushed account screen: a title bar with a back button, then one scrolling column. */
-export function AccountPage({
-  l,
-  title,
-  onBack,
-  children,
-}: {
-  l: L;
-  title: string;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Box sx={{ minHeight: "100%" }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l.t("back")} onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, maxWidth: 560, mx: "auto" }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
