@@ -1,6 +1,6 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
-import { Box, Button, Card, CardActionArea, Divider, Link, TextField, Typography } from "@mui/material";
+import { Box, Button, Card, CardActionArea, Divider, Link, Typography } from "@mui/material";
 import { lazy, Suspense, useState, type ComponentType } from "react";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
@@ -9,6 +9,7 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
 import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { PlainTextField } from "../widgets/plain-text-field";
 import { ScreenBoundary } from "../shell/screen-boundary";
 import { clubGreen, muted } from "../theme/colors";
 
@@ -130,13 +131,13 @@ export function LoginScreen({ controller: given }: { controller: AppController }
         </Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <TextField
+        <PlainTextField
           label={l.t("email")}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          slotProps={{ htmlInput: emailInput }}
+          inputProps={emailInput}
         />
-        <TextField
+        <PlainTextField
           label={l.t("password")}
           type="password"
           autoComplete="current-password"
@@ -145,7 +146,7 @@ export function LoginScreen({ controller: given }: { controller: AppController }
           onKeyDown={(e) => {
             if (e.key === "Enter" && !form.busy) login();
           }}
-          slotProps={{ htmlInput: { enterKeyHint: "done" } }}
+          inputProps={{ enterKeyHint: "done" }}
         />
         <FormErrorLine l={l} error={form.error} />
         <Button variant="contained" size="large" disabled={form.busy} onClick={login}>
