@@ -1,16 +1,26 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from "react";
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { LoginScreen } from "../screens/login-screen";
 import type { AppController } from "../state/app-controller";
 import { homeKind, type HomeKind } from "../state/home-kind";
 import { ControllerContext, useController } from "../state/use-controller";
 import { clubGreen, lightGreen } from "../theme/colors";
 import { localizedTheme } from "../theme/theme";
+import { firstScreenCommitted } from "./first-screen";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
 
 // The sign-in screen comes with the first load; the rest only once a session needs it. The host
-// of pages, sheets and dialogs follows right after the first paint: nothing opens before it.
+// of pages, sheets and dialogs loads when the first of them opens.
 const OverlayHost = lazy(() => import("./overlay-host").then((m) => ({ default: m.OverlayHost })));
 const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
 const OnboardingWizard = lazy(() =>
@@ -52,6 +62,17 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
   }
 }
 
+/** True from the moment the first page, sheet, dialog or snack opens; the host then stays. */
+function useHostNeeded(): boolean {
+  const open = useSyncExternalStore(
+    overlays.subscribe,
+    () => overlays.stack.length > 0 || overlays.snack !== null,
+  );
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 /** The root view: theme, language and the home screen that the controller's state calls for. */
 export function VelmoraApp({ controller }: { controller: AppController }) {
   const c = useController(controller);
@@ -74,6 +95,12 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
     document.documentElement.lang = lang;
   }, [lang]);
 
+  const homeShown = kind !== "loading";
+  useEffect(() => {
+    if (homeShown) firstScreenCommitted();
+  }, [homeShown]);
+  const hostNeeded = useHostNeeded();
+
   // pages and sheets of the previous home (or session) must not stay over the new one
   const shownKind = useRef(kind);
   useEffect(() => {
@@ -90,9 +117,11 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
         <ScreenBoundary key={kind}>
           <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
         </ScreenBoundary>
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
+        {hostNeeded && (
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
+        )}
       </ThemeProvider>
     </ControllerContext>
   );
