@@ -1,7 +1,7 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, Button, Card, CardActionArea, Divider, Link, Typography } from "@mui/material";
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { Suspense, useState, type ComponentType } from "react";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
 import { push } from "../shell/overlay-store";
@@ -12,18 +12,17 @@ import { emailInput, FormErrorLine, useAccountForm } from "../widgets/account-fo
 import { PlainTextField } from "../widgets/plain-text-field";
 import { ScreenBoundary } from "../shell/screen-boundary";
 import { clubGreen, muted } from "../theme/colors";
+import { lazyScreen } from "../shell/lazy-screen";
 
 // The screens reached from here load on demand, so the first screen stays small.
-const ForgotPasswordScreen = lazy(() =>
-  import("./forgot-password-screen").then((m) => ({ default: m.ForgotPasswordScreen })),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import("./forgot-password-screen").then((m) => m.ForgotPasswordScreen),
 );
-const RegisterClubScreen = lazy(() =>
-  import("./register-club-screen").then((m) => ({ default: m.RegisterClubScreen })),
+const RegisterClubScreen = lazyScreen(() =>
+  import("./register-club-screen").then((m) => m.RegisterClubScreen),
 );
-const JoinInviteScreen = lazy(() =>
-  import("./join-invite-screen").then((m) => ({ default: m.JoinInviteScreen })),
-);
-const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
+const JoinInviteScreen = lazyScreen(() => import("./join-invite-screen").then((m) => m.JoinInviteScreen));
+const LegalScreen = lazyScreen(() => import("./legal-screen").then((m) => m.LegalScreen));
 
 type AccountScreen = ComponentType<{ controller: AppController; onClose: () => void }>;
 

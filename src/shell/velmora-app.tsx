@@ -1,6 +1,5 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import {
-  lazy,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -18,13 +17,14 @@ import { localizedTheme } from "../theme/theme";
 import { firstScreenCommitted } from "./first-screen";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
+import { lazyScreen } from "./lazy-screen";
 
 // The sign-in screen comes with the first load; the rest only once a session needs it. The host
 // of pages, sheets and dialogs loads when the first of them opens.
-const OverlayHost = lazy(() => import("./overlay-host").then((m) => ({ default: m.OverlayHost })));
-const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
-const OnboardingWizard = lazy(() =>
-  import("../screens/onboarding-wizard").then((m) => ({ default: m.OnboardingWizard })),
+const OverlayHost = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHost));
+const AppShell = lazyScreen(() => import("./app-shell").then((m) => m.AppShell));
+const OnboardingWizard = lazyScreen(() =>
+  import("../screens/onboarding-wizard").then((m) => m.OnboardingWizard),
 );
 
 /**

@@ -1,0 +1,9 @@
+// Every screen, page or host loaded on demand comes through here, so that it never renders before
+// the texts beyond the first screens are in the tables: L.t stays synchronous and shows no key.
+import { lazy, type ComponentType } from "react";
+import { loadLaterTexts } from "../l10n/tables";
+
+/** A component loaded on its first render, together with the later texts. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() => Promise.all([load(), loadLaterTexts()]).then(([component]) => ({ default: component })));
+}
