@@ -32,7 +32,8 @@ export default tseslint.config(
             {
               name: "react",
               importNames: ["lazy"],
-              message: "Load it through lazyScreen (src/shell/lazy-screen.ts), which brings the later texts along.",
+              message:
+                "Load it through lazyScreen (src/shell/lazy-screen.ts), which brings the later texts along.",
             },
           ],
         },
@@ -48,5 +49,9 @@ export default tseslint.config(
       "@typescript-eslint/no-unsafe-assignment": "off",
     },
   },
-  { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } }, extends: [js.configs.recommended] },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node } },
+    extends: [js.configs.recommended],
+  },
 );

@@ -30,13 +30,15 @@ beforeEach(() => {
 
 async function startApp(stored: Record<string, string>) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  const [{ ApiClient }, { AppController }, { browserPreferences }, { VelmoraApp }, { L }] = await Promise.all([
-    import("../api/api-client"),
-    import("../state/app-controller"),
-    import("../platform/preferences"),
-    import("./velmora-app"),
-    import("../l10n/l"),
-  ]);
+  const [{ ApiClient }, { AppController }, { browserPreferences }, { VelmoraApp }, { L }] = await Promise.all(
+    [
+      import("../api/api-client"),
+      import("../state/app-controller"),
+      import("../platform/preferences"),
+      import("./velmora-app"),
+      import("../l10n/l"),
+    ],
+  );
   const api = new ApiClient("http://server", () => Promise.reject(new TypeError("Failed to fetch")));
   const controller = new AppController(api, { preferences: () => Promise.resolve(browserPreferences()) });
   render(<VelmoraApp controller={controller} />);

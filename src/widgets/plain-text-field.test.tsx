@@ -22,7 +22,12 @@ describe("PlainTextField", () => {
     const theme = buildVelmoraTheme();
     const plain = render(
       <ThemeProvider theme={theme}>
-        <PlainTextField label="E-Mail" value={value} onChange={() => undefined} inputProps={{ type: "email" }} />
+        <PlainTextField
+          label="E-Mail"
+          value={value}
+          onChange={() => undefined}
+          inputProps={{ type: "email" }}
+        />
       </ThemeProvider>,
     );
     const field = render(
