@@ -1,3 +1,4 @@
+import { Alert, ThemeProvider } from "@mui/material";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Suspense } from "react";
@@ -55,16 +56,27 @@ describe("texts of the screens loaded on demand", () => {
     expect(shownKeys(document.body)).toEqual([]);
   });
 
-  it("are in the tables when a screen loaded on demand renders", async () => {
-    const { lazyScreen } = await import("./lazy-screen");
-    const { L } = await import("../l10n/l");
-    const Wizard = lazyScreen(() => Promise.resolve(() => <h1>{new L("de").t("wizardTitle")}</h1>));
-    render(
-      <Suspense fallback={null}>
-        <Wizard />
-      </Suspense>,
+  it("are in the tables, and the toolkit's in the theme, when a screen loaded on demand renders", async () => {
+    const [{ lazyScreen }, { L }, { useLocalizedTheme }] = await Promise.all([
+      import("./lazy-screen"),
+      import("../l10n/l"),
+      import("../theme/theme"),
+    ]);
+    const Wizard = lazyScreen(() =>
+      Promise.resolve(() => <Alert onClose={() => undefined}>{new L("nl").t("wizardTitle")}</Alert>),
     );
-    expect(await screen.findByRole("heading")).toHaveTextContent("Verein einrichten");
+    function Root() {
+      return (
+        <ThemeProvider theme={useLocalizedTheme("nl")}>
+          <Suspense fallback={null}>
+            <Wizard />
+          </Suspense>
+        </ThemeProvider>
+      );
+    }
+    render(<Root />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Club inrichten");
+    expect(screen.getByRole("button", { name: "Sluiten" })).toBeInTheDocument();
   });
 
   it("come with the shell of a restored session", async () => {

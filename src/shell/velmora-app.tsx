@@ -13,7 +13,7 @@ import type { AppController } from "../state/app-controller";
 import { homeKind, type HomeKind } from "../state/home-kind";
 import { ControllerContext, useController } from "../state/use-controller";
 import { clubGreen, lightGreen } from "../theme/colors";
-import { localizedTheme } from "../theme/theme";
+import { useLocalizedTheme } from "../theme/theme";
 import { firstScreenCommitted } from "./first-screen";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
@@ -83,6 +83,7 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   const deferred = useDeferredValue(current);
   const kind = deferred === "loading" ? deferred : current;
   const lang = c.locale === "en" || c.locale === "nl" ? c.locale : "de";
+  const theme = useLocalizedTheme(c.locale);
 
   const started = useRef(false);
   useEffect(() => {
@@ -112,7 +113,7 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   if (kind === "loading") return <LoadingScreen />;
   return (
     <ControllerContext value={c}>
-      <ThemeProvider theme={localizedTheme(c.locale)}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <ScreenBoundary key={kind}>
           <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
