@@ -83,7 +83,6 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   const deferred = useDeferredValue(current);
   const kind = deferred === "loading" ? deferred : current;
   const lang = c.locale === "en" || c.locale === "nl" ? c.locale : "de";
-  const theme = useLocalizedTheme(c.locale);
 
   const started = useRef(false);
   useEffect(() => {
@@ -113,7 +112,7 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   if (kind === "loading") return <LoadingScreen />;
   return (
     <ControllerContext value={c}>
-      <ThemeProvider theme={theme}>
+      <Themed locale={c.locale}>
         <CssBaseline />
         <ScreenBoundary key={kind}>
           <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
@@ -123,7 +122,12 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
             <OverlayHost />
           </Suspense>
         )}
-      </ThemeProvider>
+      </Themed>
     </ControllerContext>
   );
+}
+
+/** The theme in the app's language; built only once a home screen is shown. */
+function Themed({ locale, children }: { locale: string; children: ReactNode }) {
+  return <ThemeProvider theme={useLocalizedTheme(locale)}>{children}</ThemeProvider>;
 }
