@@ -21,6 +21,26 @@ export default tseslint.config(
     },
   },
   {
+    // a screen loaded by plain lazy() could render before its texts are there
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/shell/lazy-screen.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react",
+              importNames: ["lazy"],
+              message:
+                "Load it through lazyScreen (src/shell/lazy-screen.ts), which brings the later texts along.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.test.{ts,tsx}", "e2e/**", "bench/**"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",
@@ -29,5 +49,9 @@ export default tseslint.config(
       "@typescript-eslint/no-unsafe-assignment": "off",
     },
   },
-  { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } }, extends: [js.configs.recommended] },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node } },
+    extends: [js.configs.recommended],
+  },
 );

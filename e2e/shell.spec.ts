@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { L } from "../src/l10n/l";
+import { L } from "./texts";
 
 const TABS = ["home", "calendar", "team", "gear", "more"];
 

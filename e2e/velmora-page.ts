@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { L } from "../src/l10n/l";
+import { L } from "./texts";
 
 export interface Stored {
   locale?: string;

@@ -7,8 +7,9 @@ import { root } from "./lib.mjs";
 export const BUDGET_KIB = 200;
 const dist = join(root, "dist");
 
-// Lazily loaded modules that a first start in the browser fetches anyway: the overlay host, the sign-in screen (when
-// it is split off) and the service worker's registration.
+// Lazily loaded modules counted with the first screen, as nearly every first visit fetches them: the overlay host
+// (with the first page, sheet or dialog), the sign-in screen (when it is split off) and the service worker's
+// registration (a moment after the first screen).
 const LOADED_AT_START = [
   /src\/shell\/overlay-host\.tsx$/,
   /src\/screens\/login-screen\.tsx$/,
@@ -16,7 +17,7 @@ const LOADED_AT_START = [
   /workbox-window/,
 ];
 
-/** What a first start loads before the sign-in screen stands: the entry with its static imports and the above. */
+/** The entry with its static imports and the above. */
 export function firstScreenFiles() {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
   const files = new Set();

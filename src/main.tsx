@@ -3,10 +3,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "./api/api-client";
 import { config } from "./config";
+import { firstScreenPainted } from "./shell/first-screen";
 import { VelmoraApp } from "./shell/velmora-app";
 import { overlays } from "./shell/overlay-store";
 import { AppController } from "./state/app-controller";
 import "./theme/fonts";
+
+const SW_PAUSE_MS = 1000;
 
 const api = new ApiClient(config.apiBaseUrl);
 const controller = new AppController(api);
@@ -24,10 +27,15 @@ if (Capacitor.isNativePlatform()) {
     }),
   );
 } else {
-  // the service worker keeps the app shell available offline after the first visit; it registers
-  // once the page has loaded, so its downloads do not compete with the first screen's
-  const register = () =>
-    void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  // the service worker keeps the app shell available offline after the first visit. It registers
+  // once the page has loaded and a moment after the first screen is painted (the paint reaches the
+  // glass a few frames later), so its downloads do not compete with the first screen's
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+  void Promise.all([loaded, firstScreenPainted])
+    .then(() => new Promise((resolve) => setTimeout(resolve, SW_PAUSE_MS)))
+    .then(() => import("virtual:pwa-register"))
+    .then(({ registerSW }) => registerSW({ immediate: true }));
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { L } from "./l";
-import { de, en, nl, textAreas } from "./tables";
+import { laterAreas } from "./later-texts";
+import { de, en, nl, firstAreas } from "./tables";
+
+const textAreas = [...firstAreas, ...laterAreas];
 
 // Dutch reads German for the squad export sheet, by design.
 const germanInDutch = [

@@ -26,12 +26,14 @@ import { useState } from "react";
 import { rec, str } from "../api/read";
 import type { AuditEntry } from "../api/records";
 import { formatStamp } from "../l10n/format";
-import { PageBar, pushPage } from "../shell/page-frame";
+import { PageBar } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { lightGreen, muted, clubGreen } from "../theme/colors";
-import { ErrorBanner, errorText } from "../widgets/form-utils";
+import { errorText } from "../widgets/error-text";
+import { ErrorBanner } from "../widgets/form-utils";
 import { openFrame, SheetHeader, SheetRow, textForm } from "../widgets/sheet-frame";
 
 interface Described {

@@ -3,16 +3,8 @@ import { useState } from "react";
 import type { InviteInfo } from "../api/records";
 import { str } from "../api/read";
 import { useController } from "../state/use-controller";
-import {
-  AccountPage,
-  EmailField,
-  FormErrorLine,
-  FormField,
-  PasswordField,
-  SubmitButton,
-  useAccountForm,
-  type AccountScreenProps,
-} from "../widgets/account-form";
+import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 import { lightGreen } from "../theme/colors";
 
 /** A checked invitation: the code as it was looked up, with the inviting club and the role it grants. */

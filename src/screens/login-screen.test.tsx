@@ -26,6 +26,7 @@ describe("LoginScreen", () => {
     await userEvent.type(screen.getByLabelText("Passwort"), " geheim {Enter}");
     await waitFor(() => expect(controller.club).toEqual(testSession.club));
     expect(server.sent(LOGIN)[0].body).toEqual({ email: "ada@fc-nord.de", password: " geheim " });
+    expect(screen.getByLabelText("Passwort")).toHaveAttribute("type", "password");
   });
 
   it("shows a refusal, then clears it and holds the button during the next attempt", async () => {

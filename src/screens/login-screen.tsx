@@ -1,34 +1,27 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, Button, Card, CardActionArea, Divider, Link, Typography } from "@mui/material";
-import { lazy, useState, type ComponentType } from "react";
+import { useState, type ComponentType } from "react";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
-import { pushPage } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
-import {
-  EmailField,
-  FormErrorLine,
-  PasswordField,
-  SubmitButton,
-  useAccountForm,
-  type AccountScreenProps,
-} from "../widgets/account-form";
+import { emailInput, FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import { PlainTextField } from "../widgets/plain-text-field";
 import { clubGreen, muted } from "../theme/colors";
+import { lazyScreen } from "../shell/lazy-screen";
 
 // The screens reached from here load on demand, so the first screen stays small.
-const ForgotPasswordScreen = lazy(() =>
-  import("./forgot-password-screen").then((m) => ({ default: m.ForgotPasswordScreen })),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import("./forgot-password-screen").then((m) => m.ForgotPasswordScreen),
 );
-const RegisterClubScreen = lazy(() =>
-  import("./register-club-screen").then((m) => ({ default: m.RegisterClubScreen })),
+const RegisterClubScreen = lazyScreen(() =>
+  import("./register-club-screen").then((m) => m.RegisterClubScreen),
 );
-const JoinInviteScreen = lazy(() =>
-  import("./join-invite-screen").then((m) => ({ default: m.JoinInviteScreen })),
-);
-const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
+const JoinInviteScreen = lazyScreen(() => import("./join-invite-screen").then((m) => m.JoinInviteScreen));
+const LegalScreen = lazyScreen(() => import("./legal-screen").then((m) => m.LegalScreen));
 
 type AccountScreen = ComponentType<AccountScreenProps>;
 
@@ -126,13 +119,22 @@ export function LoginScreen({ controller: given }: { controller: AppController }
         </Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <EmailField l={l} value={email} onChange={setEmail} />
-        <PasswordField
+        <PlainTextField
+          label={l.t("email")}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          inputProps={emailInput}
+        />
+        <PlainTextField
           label={l.t("password")}
+          type="password"
           autoComplete="current-password"
           value={password}
-          onChange={setPassword}
-          onDone={login}
+          onChange={(e) => setPassword(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !form.busy) login();
+          }}
+          inputProps={{ enterKeyHint: "done" }}
         />
         <FormErrorLine l={l} error={form.error} />
         <SubmitButton busy={form.busy} onClick={login}>

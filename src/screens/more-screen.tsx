@@ -24,24 +24,23 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { lazy, type ComponentType, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { list, str } from "../api/read";
 import type { ClubRole } from "../api/records";
-import { pushPage } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { amber, clubGreen, lightGreen, lime, muted, noticeBackground, warningText } from "../theme/colors";
 import { LanguageToggle } from "../widgets/language-toggle";
+import { lazyScreen } from "../shell/lazy-screen";
 
 type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
 
 // The pages behind the entries load only when opened.
-const ReportsScreen = lazy(() => import("./reports-screen").then((m) => ({ default: m.ReportsScreen })));
-const MaintenanceScreen = lazy(() =>
-  import("./maintenance-screen").then((m) => ({ default: m.MaintenanceScreen })),
-);
-const SettingsScreen = lazy(() => import("./settings-screen").then((m) => ({ default: m.SettingsScreen })));
-const LegalScreen = lazy(() => import("./legal-screen").then((m) => ({ default: m.LegalScreen })));
+const ReportsScreen = lazyScreen(() => import("./reports-screen").then((m) => m.ReportsScreen));
+const MaintenanceScreen = lazyScreen(() => import("./maintenance-screen").then((m) => m.MaintenanceScreen));
+const SettingsScreen = lazyScreen(() => import("./settings-screen").then((m) => m.SettingsScreen));
+const LegalScreen = lazyScreen(() => import("./legal-screen").then((m) => m.LegalScreen));
 
 /** What the role preview lists for the previewed role, in this order. */
 export const CAPABILITIES = [

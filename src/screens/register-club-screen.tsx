@@ -1,16 +1,8 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useController } from "../state/use-controller";
-import {
-  AccountPage,
-  EmailField,
-  FormErrorLine,
-  FormField,
-  PasswordField,
-  SubmitButton,
-  useAccountForm,
-  type AccountScreenProps,
-} from "../widgets/account-form";
+import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 
 const MIN_PASSWORD = 8;
 /** Shown under a required field left empty; the same in every language. */

@@ -5,7 +5,8 @@ import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
-import { errorText, promptText } from "../widgets/form-utils";
+import { errorText } from "../widgets/error-text";
+import { promptText } from "../widgets/form-utils";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {

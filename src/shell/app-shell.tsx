@@ -4,21 +4,20 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
 import { BottomNavigation, BottomNavigationAction, Box, Fade, Paper } from "@mui/material";
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { Suspense, useState, type ComponentType, type ReactNode } from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { ScreenBoundary } from "./screen-boundary";
+import { lazyScreen } from "./lazy-screen";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
-const DashboardScreen = lazy(() =>
-  import("../screens/dashboard-screen").then((m) => ({ default: m.DashboardScreen })),
+const DashboardScreen = lazyScreen(() =>
+  import("../screens/dashboard-screen").then((m) => m.DashboardScreen),
 );
-const CalendarScreen = lazy(() =>
-  import("../screens/calendar-screen").then((m) => ({ default: m.CalendarScreen })),
-);
-const TeamScreen = lazy(() => import("../screens/team-screen").then((m) => ({ default: m.TeamScreen })));
-const GearScreen = lazy(() => import("../screens/gear-screen").then((m) => ({ default: m.GearScreen })));
-const MoreScreen = lazy(() => import("../screens/more-screen").then((m) => ({ default: m.MoreScreen })));
+const CalendarScreen = lazyScreen(() => import("../screens/calendar-screen").then((m) => m.CalendarScreen));
+const TeamScreen = lazyScreen(() => import("../screens/team-screen").then((m) => m.TeamScreen));
+const GearScreen = lazyScreen(() => import("../screens/gear-screen").then((m) => m.GearScreen));
+const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) => m.MoreScreen));
 
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 

@@ -13,7 +13,7 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
-  // the host loads after the first paint: a page opened before that still needs its history entry
+  // the host loads when the first entry opens: entries opened before it mounted still need theirs
   for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
   store.history = {
     opened: () => window.history.pushState({ velmora: true }, ""),

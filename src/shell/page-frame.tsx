@@ -2,9 +2,7 @@
 // ever shows two of them.
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { Suspense, type ReactNode } from "react";
-import { push, type Close } from "./overlay-store";
-import { ScreenBoundary } from "./screen-boundary";
+import type { ReactNode } from "react";
 
 /** The title bar of a pushed page; `children` go below the title (tabs, for instance). */
 export function PageBar({
@@ -32,16 +30,4 @@ export function PageBar({
       {children}
     </AppBar>
   );
-}
-
-/**
- * Pushes a page. A failure inside it shows in its place, and a page that loads on demand appears
- * once it has loaded. Resolves with the value it pops with, or undefined on back.
- */
-export function pushPage<T = void>(render: (pop: Close<T>) => ReactNode): Promise<T | undefined> {
-  return push<T>((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>{render(pop)}</Suspense>
-    </ScreenBoundary>
-  ));
 }

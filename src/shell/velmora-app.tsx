@@ -1,20 +1,30 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from "react";
+import {
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { LoginScreen } from "../screens/login-screen";
 import type { AppController } from "../state/app-controller";
 import { homeKind, type HomeKind } from "../state/home-kind";
 import { ControllerContext, useController } from "../state/use-controller";
 import { clubGreen, lightGreen } from "../theme/colors";
-import { localizedTheme } from "../theme/theme";
+import { useLocalizedTheme } from "../theme/theme";
+import { firstScreenCommitted } from "./first-screen";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
+import { lazyScreen } from "./lazy-screen";
 
 // The sign-in screen comes with the first load; the rest only once a session needs it. The host
-// of pages, sheets and dialogs follows right after the first paint: nothing opens before it.
-const OverlayHost = lazy(() => import("./overlay-host").then((m) => ({ default: m.OverlayHost })));
-const AppShell = lazy(() => import("./app-shell").then((m) => ({ default: m.AppShell })));
-const OnboardingWizard = lazy(() =>
-  import("../screens/onboarding-wizard").then((m) => ({ default: m.OnboardingWizard })),
+// of pages, sheets and dialogs loads when the first of them opens.
+const OverlayHost = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHost));
+const AppShell = lazyScreen(() => import("./app-shell").then((m) => m.AppShell));
+const OnboardingWizard = lazyScreen(() =>
+  import("../screens/onboarding-wizard").then((m) => m.OnboardingWizard),
 );
 
 /**
@@ -52,6 +62,17 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
   }
 }
 
+/** True from the moment the first page, sheet, dialog or snack opens; the host then stays. */
+function useHostNeeded(): boolean {
+  const open = useSyncExternalStore(
+    overlays.subscribe,
+    () => overlays.stack.length > 0 || overlays.snack !== null,
+  );
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 /** The root view: theme, language and the home screen that the controller's state calls for. */
 export function VelmoraApp({ controller }: { controller: AppController }) {
   const c = useController(controller);
@@ -74,6 +95,12 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
     document.documentElement.lang = lang;
   }, [lang]);
 
+  const homeShown = kind !== "loading";
+  useEffect(() => {
+    if (homeShown) firstScreenCommitted();
+  }, [homeShown]);
+  const hostNeeded = useHostNeeded();
+
   // pages and sheets of the previous home (or session) must not stay over the new one
   const shownKind = useRef(kind);
   useEffect(() => {
@@ -85,15 +112,22 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   if (kind === "loading") return <LoadingScreen />;
   return (
     <ControllerContext value={c}>
-      <ThemeProvider theme={localizedTheme(c.locale)}>
+      <Themed locale={c.locale}>
         <CssBaseline />
         <ScreenBoundary key={kind}>
           <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
         </ScreenBoundary>
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
-      </ThemeProvider>
+        {hostNeeded && (
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
+        )}
+      </Themed>
     </ControllerContext>
   );
+}
+
+/** The theme in the app's language; built only once a home screen is shown. */
+function Themed({ locale, children }: { locale: string; children: ReactNode }) {
+  return <ThemeProvider theme={useLocalizedTheme(locale)}>{children}</ThemeProvider>;
 }

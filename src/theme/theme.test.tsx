@@ -7,8 +7,8 @@ import {
   ToggleButton,
   ToggleButtonGroup,
 } from "@mui/material";
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { clubGreen, ink, muted, noticeBackground } from "./colors";
 import { buildVelmoraTheme, localizedTheme } from "./theme";
 
@@ -94,6 +94,23 @@ describe("theme", () => {
       </ThemeProvider>,
     );
     expect(screen.getByRole("button", { name: closeText })).toBeInTheDocument();
+  });
+
+  it("renews the localized theme when the toolkit's texts arrive", async () => {
+    vi.resetModules();
+    const { loadToolkitTexts, useLocalizedTheme } = await import("./theme");
+    function Root() {
+      return (
+        <ThemeProvider theme={useLocalizedTheme("nl")}>
+          <Alert onClose={() => undefined}>x</Alert>
+        </ThemeProvider>
+      );
+    }
+    render(<Root />);
+    // the toolkit's built-in English until then
+    expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
+    await act(() => loadToolkitTexts());
+    expect(screen.getByRole("button", { name: "Sluiten" })).toBeInTheDocument();
   });
 
   it("toggle buttons keep readable text, selected or not", () => {

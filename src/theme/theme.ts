@@ -1,7 +1,6 @@
 // The app's one theme: light, derived from the club green, with its two typefaces.
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { deDE, enUS, nlNL } from "@mui/material/locale";
-import { deDE as pickersDe, enUS as pickersEn, nlNL as pickersNl } from "@mui/x-date-pickers/locales";
+import { useSyncExternalStore } from "react";
 import scheme from "virtual:m3-scheme";
 import { clubGreen, dividerColor, ink, lightGreen, lineGrey, muted, screenBackground } from "./colors";
 
@@ -106,20 +105,44 @@ export function buildVelmoraTheme(): Theme {
   return built;
 }
 
-// texts only: the pickers themselves load with the screens that show one
-const packs = { de: [deDE, pickersDe], en: [enUS, pickersEn], nl: [nlNL, pickersNl] } as const;
+type ToolkitTexts = (typeof import("./toolkit-texts"))["toolkitTexts"];
+
+let toolkit: ToolkitTexts | null = null;
+let toolkitLoading: Promise<void> | undefined;
+const toolkitListeners = new Set<() => void>();
 const localized = new Map<string, Theme>();
 
+/** Loads the toolkit's own texts into the localized themes; once. */
+export function loadToolkitTexts(): Promise<void> {
+  toolkitLoading ??= import("./toolkit-texts").then((m) => {
+    toolkit = m.toolkitTexts;
+    localized.clear();
+    for (const listener of [...toolkitListeners]) listener();
+  });
+  return toolkitLoading;
+}
+
+function subscribeToolkitTexts(listener: () => void): () => void {
+  toolkitListeners.add(listener);
+  return () => toolkitListeners.delete(listener);
+}
+
 /**
- * The theme with the toolkit's own texts in a language (dialog buttons, pickers and the like); any
- * code but "en" and "nl" reads German.
+ * The theme with the toolkit's own texts in a language (dialog buttons, pickers and the like) once
+ * they are loaded; any code but "en" and "nl" reads German.
  */
 export function localizedTheme(code: string): Theme {
   const lang = code === "en" || code === "nl" ? code : "de";
   let theme = localized.get(lang);
   if (!theme) {
-    theme = createTheme(velmoraThemeOptions(), ...packs[lang]);
+    theme = createTheme(velmoraThemeOptions(), ...(toolkit?.[lang] ?? []));
     localized.set(lang, theme);
   }
   return theme;
+}
+
+/** The localized theme, renewed when the toolkit's texts arrive. */
+export function useLocalizedTheme(code: string): Theme {
+  useSyncExternalStore(subscribeToolkitTexts, () => toolkit);
+  return localizedTheme(code);
 }

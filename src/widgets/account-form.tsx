@@ -1,12 +1,12 @@
-// What the account forms share: a busy flag for the main button, one error line under the fields,
-// the fields themselves, and a page frame for the screens pushed from the sign-in screen.
-import { Box, Button, TextField, Typography, type SxProps, type Theme } from "@mui/material";
-import { useCallback, useState, type InputHTMLAttributes, type ReactNode } from "react";
+// What the account forms share: a busy flag for the main button and one error line under the fields.
+// Kept light: the sign-in screen loads it at start. The fields and page frame of the pushed account
+// screens are in account-page.tsx.
+import { Button, Typography } from "@mui/material";
+import { useCallback, useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
-import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useMounted } from "../state/use-mounted";
-import { errorText } from "./form-utils";
+import { errorText } from "./error-text";
 import { warningText } from "../theme/colors";
 
 /**
@@ -68,6 +68,15 @@ export function FormErrorLine({ l, error }: { l: L; error: FormError | null }) {
   );
 }
 
+/** Input settings of an e-mail field: e-mail keyboard, no autocorrection or capitals. */
+export const emailInput = {
+  type: "email",
+  autoComplete: "email",
+  autoCapitalize: "none",
+  autoCorrect: "off",
+  spellCheck: false,
+} as const;
+
 /** The props of a screen pushed from the sign-in screen; `onClose` takes it off the stack. */
 export interface AccountScreenProps {
   controller: AppController;
@@ -80,86 +89,5 @@ export function SubmitButton(props: { busy: boolean; onClick: () => void; childr
     <Button variant="contained" size="large" disabled={props.busy} onClick={props.onClick}>
       {props.children}
     </Button>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** The keyboard's done key. */
-  onDone?: () => void;
-  error?: boolean;
-  helperText?: string;
-  sx?: SxProps<Theme>;
-}
-
-/** One text field of a form; its text is handed on as typed, so trimming stays the caller's. */
-export function FormField({
-  onChange,
-  onDone,
-  input,
-  type,
-  ...props
-}: FieldProps & { type?: "password"; input?: InputHTMLAttributes<HTMLInputElement> }) {
-  return (
-    <TextField
-      {...props}
-      type={type}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={
-        onDone &&
-        ((e) => {
-          if (e.key === "Enter") onDone();
-        })
-      }
-      slotProps={{ htmlInput: { ...input, ...(onDone ? { enterKeyHint: "done" } : {}) } }}
-    />
-  );
-}
-
-/** The e-mail field: e-mail keyboard, no autocorrection or capitals. */
-export function EmailField(props: Omit<FieldProps, "label"> & { l: L }) {
-  const { l, ...rest } = props;
-  return (
-    <FormField
-      {...rest}
-      label={l.t("email")}
-      input={{
-        type: "email",
-        autoComplete: "email",
-        autoCapitalize: "none",
-        autoCorrect: "off",
-        spellCheck: false,
-      }}
-    />
-  );
-}
-
-/** A password field: hidden input, and what is typed is kept exactly, blanks included. */
-export function PasswordField(props: FieldProps & { autoComplete: "current-password" | "new-password" }) {
-  const { autoComplete, ...rest } = props;
-  return <FormField {...rest} type="password" input={{ autoComplete }} />;
-}
-
-/** A pushed account screen: a title bar with a back button, then one scrolling column. */
-export function AccountPage({
-  l,
-  title,
-  onBack,
-  children,
-}: {
-  l: L;
-  title: string;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Box sx={{ minHeight: "100%" }}>
-      <PageBar title={title} backLabel={l.t("back")} onBack={onBack} />
-      <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, maxWidth: 560, mx: "auto" }}>
-        {children}
-      </Box>
-    </Box>
   );
 }

@@ -7,7 +7,8 @@ import { ApiException } from "../api/api-exception";
 import { L } from "../l10n/l";
 import { OverlayHost } from "../shell/overlay-host";
 import { overlays } from "../shell/overlay-store";
-import { confirmDialog, ErrorBanner, errorText, promptText } from "./form-utils";
+import { errorText } from "./error-text";
+import { confirmDialog, ErrorBanner, promptText } from "./form-utils";
 
 describe("errorText", () => {
   it.each([

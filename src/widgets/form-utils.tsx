@@ -14,37 +14,11 @@ import {
 } from "@mui/material";
 import { deDE } from "@mui/x-date-pickers/locales";
 import { useState } from "react";
-import { ApiException } from "../api/api-exception";
-import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
 
 const ERROR_RED = "#B3261E";
 const ERROR_RED_DARK = "#8C1D18";
 const ERROR_BACKGROUND = "#FBE9E7";
-
-function textForm(failure: unknown): string {
-  try {
-    return String(failure);
-  } catch {
-    // an object without any text form (no prototype) must not turn the error text into a crash
-    return Object.prototype.toString.call(failure);
-  }
-}
-
-/**
- * One display line for a failed server operation: the text of the server's code, else the generic
- * text with the message; a failure that never got an answer says the server is unreachable.
- */
-export function errorText(l: L, failure: unknown): string {
-  if (failure instanceof ApiException) {
-    const key = "error_" + failure.message;
-    const text = l.t(key);
-    // t gives the key back when no table knows the code
-    if (text !== key) return text;
-    return `${l.t("errorGeneric")} (${failure.message})`;
-  }
-  return `${l.t("apiUnreachable")} (${textForm(failure)})`;
-}
 
 interface PickerLocaleText {
   cancelButtonLabel?: string;

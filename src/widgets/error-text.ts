@@ -1,0 +1,28 @@
+// The display line of a failed request. Apart from the dialogs in form-utils, so the sign-in
+// screen can show a failure without bringing the dialog code into the first load.
+import { ApiException } from "../api/api-exception";
+import type { L } from "../l10n/l";
+
+function textForm(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    // an object without any text form (no prototype) must not turn the error text into a crash
+    return Object.prototype.toString.call(failure);
+  }
+}
+
+/**
+ * One display line for a failed server operation: the text of the server's code, else the generic
+ * text with the message; a failure that never got an answer says the server is unreachable.
+ */
+export function errorText(l: L, failure: unknown): string {
+  if (failure instanceof ApiException) {
+    const key = "error_" + failure.message;
+    const text = l.t(key);
+    // t gives the key back when no table knows the code
+    if (text !== key) return text;
+    return `${l.t("errorGeneric")} (${failure.message})`;
+  }
+  return `${l.t("apiUnreachable")} (${textForm(failure)})`;
+}
