@@ -3,7 +3,13 @@ import type {
   CabinSave,
   ClubApi,
   GearProductSave,
+  GearUnitChange,
+  GearVariantChange,
+  InviteSignUp,
   MaintenanceSave,
+  NewClub,
+  NewGearUnits,
+  NewGearVariant,
   NewPitch,
   PitchChange,
   PlayerSave,
@@ -57,14 +63,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     });
   }
 
-  register(a: {
-    clubName: string;
-    city?: string | null;
-    firstName: string;
-    lastName: string;
-    email: string;
-    password: string;
-  }): Promise<R.Session> {
+  register(a: NewClub): Promise<R.Session> {
     return this._call({
       method: "POST",
       path: apiPath("auth", "register"),
@@ -82,13 +81,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     });
   }
 
-  registerWithInvite(a: {
-    code: string;
-    email: string;
-    firstName: string;
-    lastName: string;
-    password: string;
-  }): Promise<R.Session> {
+  registerWithInvite(a: InviteSignUp): Promise<R.Session> {
     return this._call({
       method: "POST",
       path: apiPath("auth", "register-invite"),
@@ -453,16 +446,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     return this._write("DELETE", club(slug, "gear-products", id));
   }
 
-  addGearVariant(
-    slug: string,
-    productId: string,
-    v: {
-      attributes: R.JsonObject;
-      quantity?: number;
-      minQuantity?: number;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearVariant> {
+  addGearVariant(slug: string, productId: string, v: NewGearVariant): Promise<R.GearVariant> {
     const body = {
       attributes: v.attributes,
       storage_location_id: v.storageLocationId ?? null,
@@ -478,16 +462,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     });
   }
 
-  updateGearVariant(
-    slug: string,
-    id: string,
-    v: {
-      attributes: R.JsonObject;
-      minQuantity: number;
-      quantity?: number;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearVariant> {
+  updateGearVariant(slug: string, id: string, v: GearVariantChange): Promise<R.GearVariant> {
     const body = {
       attributes: v.attributes,
       storage_location_id: v.storageLocationId ?? null,
@@ -505,17 +480,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     return this._get(club(slug, "gear-units") + query([["variant_id", variantId]]));
   }
 
-  addGearUnits(
-    slug: string,
-    variantId: string,
-    u: {
-      count: number;
-      inventoryPrefix: string | null;
-      inventoryStart: number;
-      serialNumber: string | null;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearUnit[]> {
+  addGearUnits(slug: string, variantId: string, u: NewGearUnits): Promise<R.GearUnit[]> {
     const body = {
       count: u.count,
       inventory_prefix: u.inventoryPrefix,
@@ -534,17 +499,7 @@ export class ApiClient extends RequestCore implements ClubApi {
     });
   }
 
-  updateGearUnit(
-    slug: string,
-    id: string,
-    u: {
-      condition: R.UnitCondition;
-      inventoryNumber: string;
-      note: string;
-      serialNumber: string;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearUnit> {
+  updateGearUnit(slug: string, id: string, u: GearUnitChange): Promise<R.GearUnit> {
     const body = {
       inventory_number: u.inventoryNumber,
       serial_number: u.serialNumber,

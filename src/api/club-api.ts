@@ -19,6 +19,59 @@ export interface SettingsChange {
   publicBooking?: boolean;
 }
 
+/** A club registration with its first member. */
+export interface NewClub {
+  clubName: string;
+  city?: string | null;
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+}
+
+/** An account made with an invitation code. */
+export interface InviteSignUp {
+  code: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+}
+
+/** A new variant of a product. */
+export interface NewGearVariant {
+  attributes: R.JsonObject;
+  quantity?: number;
+  minQuantity?: number;
+  storageLocationId?: string | null;
+}
+
+/** A change of a variant; a quantity not given is not sent. */
+export interface GearVariantChange {
+  attributes: R.JsonObject;
+  minQuantity: number;
+  quantity?: number;
+  storageLocationId?: string | null;
+}
+
+/** Numbered single pieces to add to a variant. */
+export interface NewGearUnits {
+  count: number;
+  inventoryPrefix: string | null;
+  inventoryStart: number;
+  serialNumber: string | null;
+  storageLocationId?: string | null;
+}
+
+/** A change of one single piece. */
+export interface GearUnitChange {
+  condition: R.UnitCondition;
+  inventoryNumber: string;
+  note: string;
+  serialNumber: string;
+  storageLocationId?: string | null;
+}
+
 export interface NewPitch {
   name: string;
   sport: string;
@@ -114,22 +167,9 @@ export interface ClubApi {
   /** Signs in; answers the session. Sent without a bearer token. */
   login(email: string, password: string): Promise<R.Session>;
   /** Registers a new club with its first member; "city" goes as null when not given. */
-  register(a: {
-    clubName: string;
-    city?: string | null;
-    firstName: string;
-    lastName: string;
-    email: string;
-    password: string;
-  }): Promise<R.Session>;
+  register(a: NewClub): Promise<R.Session>;
   /** Creates an account with an invitation code. */
-  registerWithInvite(a: {
-    code: string;
-    email: string;
-    firstName: string;
-    lastName: string;
-    password: string;
-  }): Promise<R.Session>;
+  registerWithInvite(a: InviteSignUp): Promise<R.Session>;
   /** Looks an invitation code up; an empty code, "." or ".." is refused before any request. */
   inviteInfo(code: string): Promise<R.InviteInfo>;
   /** Asks for a password-reset code to be sent. */
@@ -226,54 +266,16 @@ export interface ClubApi {
   saveGearProduct(club: string, p: GearProductSave): Promise<R.GearProduct>;
   deleteGearProduct(club: string, id: string): Promise<void>;
   /** Adds a variant; quantity and minimum default to 0, the storage location to none. */
-  addGearVariant(
-    club: string,
-    productId: string,
-    v: {
-      attributes: R.JsonObject;
-      quantity?: number;
-      minQuantity?: number;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearVariant>;
+  addGearVariant(club: string, productId: string, v: NewGearVariant): Promise<R.GearVariant>;
   /** Changes a variant; a quantity not given is not sent (single pieces count themselves). */
-  updateGearVariant(
-    club: string,
-    id: string,
-    v: {
-      attributes: R.JsonObject;
-      minQuantity: number;
-      quantity?: number;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearVariant>;
+  updateGearVariant(club: string, id: string, v: GearVariantChange): Promise<R.GearVariant>;
   deleteGearVariant(club: string, id: string): Promise<void>;
   /** A variant's single pieces in list form. */
   gearUnits(club: string, variantId: string): Promise<R.GearUnit[]>;
   /** Adds numbered single pieces; answers the new pieces. */
-  addGearUnits(
-    club: string,
-    variantId: string,
-    u: {
-      count: number;
-      inventoryPrefix: string | null;
-      inventoryStart: number;
-      serialNumber: string | null;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearUnit[]>;
+  addGearUnits(club: string, variantId: string, u: NewGearUnits): Promise<R.GearUnit[]>;
   /** Changes a piece; without a storage location it keeps its own. */
-  updateGearUnit(
-    club: string,
-    id: string,
-    u: {
-      condition: R.UnitCondition;
-      inventoryNumber: string;
-      note: string;
-      serialNumber: string;
-      storageLocationId?: string | null;
-    },
-  ): Promise<R.GearUnit>;
+  updateGearUnit(club: string, id: string, u: GearUnitChange): Promise<R.GearUnit>;
   deleteGearUnit(club: string, id: string): Promise<void>;
   /** Borrowable items; with a span, "available" refers to it. */
   gearItems(club: string, span?: { from?: Date | null; to?: Date | null }): Promise<R.GearItem[]>;
