@@ -37,7 +37,9 @@ describe("pitch painter shapes", () => {
     }
     times.sort((a, b) => a - b);
     const median = times[times.length >> 1];
-    console.log(`\npitch shapes, ${COLS} × ${ROWS} zones: ${count} shapes in ${median.toFixed(2)} ms (target ${TARGET_MS} ms)`);
+    console.log(
+      `\npitch shapes, ${COLS} × ${ROWS} zones: ${count} shapes in ${median.toFixed(2)} ms (target ${TARGET_MS} ms)`,
+    );
     expect(median).toBeLessThan(TARGET_MS);
   });
 });

@@ -375,13 +375,18 @@ function markings(style: string, w: number, h: number, cols: number, rows: numbe
     w: bw,
     h: bh,
   });
+  /** Outline, halfway line and centre circle of a court split into two halves. */
+  const halves = (circleRadius: number): Rect => {
+    const R = shrink(whole, 4);
+    rect(R);
+    line(w / 2, R.y, w / 2, R.y + R.h);
+    circle(w / 2, h / 2, circleRadius);
+    return R;
+  };
 
   switch (style) {
     case "fussball": {
-      const R = shrink(whole, 4);
-      rect(R);
-      line(w / 2, R.y, w / 2, R.y + R.h);
-      circle(w / 2, h / 2, 0.16 * h);
+      const R = halves(0.16 * h);
       for (const side of [0, 1]) {
         rect(atSide(R, side, 0.15 * w, 0.58 * h));
         rect(atSide(R, side, 0.06 * w, 0.28 * h));
@@ -389,10 +394,7 @@ function markings(style: string, w: number, h: number, cols: number, rows: numbe
       break;
     }
     case "basketball": {
-      const R = shrink(whole, 4);
-      rect(R);
-      line(w / 2, R.y, w / 2, R.y + R.h);
-      circle(w / 2, h / 2, 0.14 * h);
+      const R = halves(0.14 * h);
       for (const side of [0, 1]) {
         rect(atSide(R, side, 0.17 * w, 0.36 * h));
         circle(side === 0 ? R.x + 0.17 * w : R.x + R.w - 0.17 * w, h / 2, 0.12 * h);
