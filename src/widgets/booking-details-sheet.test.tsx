@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api-exception";
@@ -100,7 +100,8 @@ describe("booking details sheet", () => {
   it("shows the rows of the booking and copies its message, staying open", async () => {
     openDetails(pending, { groupAreas: ["Hälfte 1", "Hälfte 2"] });
     const s = sheet();
-    expect(s.getByRole("heading", { name: "U17" })).toBeInTheDocument();
+    // the sheet is named by its title
+    expect(screen.getByRole("dialog", { name: "U17" })).toBeInTheDocument();
     expect(s.getByText(`${de.t("tomorrow")} · 18:00 – 19:30`)).toBeInTheDocument();
     expect(s.getByText("Rasenplatz 1 · Hälfte 1 + Hälfte 2")).toBeInTheDocument();
     expect(s.getByText(`${de.t("bookedBy")}: Ada Berg`)).toBeInTheDocument();

@@ -58,7 +58,6 @@ export interface BookingDetailsOptions {
 type Answer = "approve" | "reject" | "approve_series" | "reject_series" | "request";
 
 const COPIED = "Nachricht kopiert – zum Teilen einfügen.";
-const TITLE_ID = "booking-details-title";
 
 function Row({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
@@ -111,7 +110,7 @@ function DetailsContent(props: {
     <Box sx={{ display: "flex", flexDirection: "column", p: "24px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px", mb: "16px" }}>
         <Box sx={{ width: 12, height: 12, borderRadius: "3px", bgcolor: color, flexShrink: 0 }} />
-        <Typography id={TITLE_ID} variant="h6" component="h2" sx={{ overflowWrap: "anywhere" }}>
+        <Typography variant="h6" component="h2" sx={{ overflowWrap: "anywhere" }}>
           {title}
         </Typography>
       </Box>

@@ -16,8 +16,6 @@ interface Choice {
   all: boolean;
 }
 
-const TITLE_ID = "booking-export-title";
-
 /** Asks which export to copy, fetches it and copies it; each outcome shows as a snack bar. */
 export async function exportBookings(
   c: AppController,
@@ -43,8 +41,8 @@ export async function exportBookings(
       </ListItemButton>
     );
     return (
-      <Box sx={{ p: "20px 8px 16px" }} aria-labelledby={TITLE_ID}>
-        <Typography id={TITLE_ID} variant="h6" component="h2" sx={{ px: "16px", mb: "8px" }}>
+      <Box sx={{ p: "20px 8px 16px" }}>
+        <Typography variant="h6" component="h2" sx={{ px: "16px", mb: "8px" }}>
           {l.t("export")}
         </Typography>
         <List>
