@@ -1,5 +1,5 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
@@ -28,6 +28,49 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
   };
 }
 
+/**
+ * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
+ * built by many callers, and each one's title is the first heading it shows.
+ */
+function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
+  const fallbackId = useId();
+  // the drawer's portal mounts its content after the drawer itself, so this runs on the content
+  const name = useCallback(
+    (box: HTMLDivElement | null) => {
+      const paper = box?.parentElement;
+      const heading = box?.querySelector("h1, h2, h3, h4, h5, h6");
+      if (!paper || !heading) return;
+      if (!heading.id) heading.id = fallbackId;
+      paper.setAttribute("aria-labelledby", heading.id);
+    },
+    [fallbackId],
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          sx: {
+            maxHeight: "100dvh",
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            overflowY: "auto",
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box ref={name} sx={{ display: "contents" }}>
+        {content}
+      </Box>
+    </Drawer>
+  );
+}
+
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
   const content = entry.render(entry.close);
   if (entry.kind === "page") {
@@ -41,28 +84,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => entry.close(undefined)}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: "100dvh",
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              overflowY: "auto",
-              pb: "env(safe-area-inset-bottom)",
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }
