@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { GearItem } from "../api/records";
-import { addToCart, cartCount, dueOf, emptyCart, loanItems, setLines, toggleUnit, type Cart } from "./gear-cart";
+import {
+  addToCart,
+  cartCount,
+  dueOf,
+  emptyCart,
+  loanItems,
+  setLines,
+  toggleUnit,
+  type Cart,
+} from "./gear-cart";
 
 const item = (id: string, available: number): GearItem => ({ id, available, quantity: 10 });
 const cart = (counted: [string, number][], units: string[] = []): Cart => ({
@@ -12,11 +21,29 @@ const entries = (c: Cart) => [...c.counted];
 describe("counted items", () => {
   it.each([
     { name: "a first plus adds one piece", start: [], delta: 1, available: 5, after: [["a", 1]] },
-    { name: "plus at the available quantity stays", start: [["a", 5]], delta: 1, available: 5, after: [["a", 5]] },
+    {
+      name: "plus at the available quantity stays",
+      start: [["a", 5]],
+      delta: 1,
+      available: 5,
+      after: [["a", 5]],
+    },
     { name: "minus at 1 removes the entry", start: [["a", 1]], delta: -1, available: 5, after: [] },
     { name: "minus without an entry changes nothing", start: [], delta: -1, available: 5, after: [] },
-    { name: "a step after a reload lowered the stock clamps", start: [["a", 6]], delta: 1, available: 2, after: [["a", 2]] },
-    { name: "minus after the stock fell clamps too", start: [["a", 6]], delta: -1, available: 2, after: [["a", 2]] },
+    {
+      name: "a step after a reload lowered the stock clamps",
+      start: [["a", 6]],
+      delta: 1,
+      available: 2,
+      after: [["a", 2]],
+    },
+    {
+      name: "minus after the stock fell clamps too",
+      start: [["a", 6]],
+      delta: -1,
+      available: 2,
+      after: [["a", 2]],
+    },
     { name: "nothing available still allows one", start: [], delta: 1, available: 0, after: [["a", 1]] },
   ] as const)("$name", ({ start, delta, available, after }) => {
     const next = addToCart(cart(start.map(([k, v]) => [k, v])), item("a", available), delta);

@@ -2,14 +2,35 @@ import { describe, expect, it } from "vitest";
 import type { Loan } from "../api/records";
 import { isOverdue, loanStep, noteOrNull, openAmount, quantitySteps, settledCounts } from "./gear-loan";
 
-const loan = (over: Loan = {}): Loan => ({ id: "l1", member_id: "m1", quantity: 5, open_quantity: 5, ...over });
+const loan = (over: Loan = {}): Loan => ({
+  id: "l1",
+  member_id: "m1",
+  quantity: 5,
+  open_quantity: 5,
+  ...over,
+});
 
 describe("the step a loan card offers", () => {
   it.each([
     { name: "a request to a manager", l: { status: "requested" }, manage: true, want: { kind: "decide" } },
-    { name: "a request to anyone else", l: { status: "requested" }, manage: false, want: { kind: "waiting" } },
-    { name: "an approved loan to a manager", l: { status: "approved" }, manage: true, want: { kind: "issue" } },
-    { name: "an approved loan to anyone else", l: { status: "approved" }, manage: false, want: { kind: "waiting" } },
+    {
+      name: "a request to anyone else",
+      l: { status: "requested" },
+      manage: false,
+      want: { kind: "waiting" },
+    },
+    {
+      name: "an approved loan to a manager",
+      l: { status: "approved" },
+      manage: true,
+      want: { kind: "issue" },
+    },
+    {
+      name: "an approved loan to anyone else",
+      l: { status: "approved" },
+      manage: false,
+      want: { kind: "waiting" },
+    },
     {
       name: "a loan without status is out",
       l: {},
@@ -34,7 +55,7 @@ describe("the step a loan card offers", () => {
       manage: true,
       want: { kind: "out", handover: false, returnKey: "returnGear" },
     },
-  ])("$name", ({ l, manage, want }) => {
+  ] as { name: string; l: Loan; manage: boolean; want: object }[])("$name", ({ l, manage, want }) => {
     expect(loanStep(loan(l), manage, "m1")).toEqual(want);
   });
 });
@@ -60,7 +81,7 @@ describe("settled counts", () => {
         [3, "openShort"],
       ],
     },
-  ])("$name", ({ l, want }) => {
+  ] as { name: string; l: Loan; want: unknown }[])("$name", ({ l, want }) => {
     expect(settledCounts(loan(l))).toEqual(want);
   });
 });

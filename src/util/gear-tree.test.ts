@@ -17,7 +17,10 @@ const cat = (id: string, storage: string | null, parent: string | null = null): 
   storage_location_id: storage,
   parent_id: parent,
 });
-const item = (id: string, o: { storage?: string | null; category?: string | null; label?: string | null }) => ({
+const item = (
+  id: string,
+  o: { storage?: string | null; category?: string | null; label?: string | null },
+) => ({
   id,
   name: `name ${id}`,
   label: o.label === undefined ? `Label ${id}` : o.label,
@@ -46,12 +49,32 @@ const ids = (list: JsonObject[]) => list.map((r) => r.id);
 
 describe("tree membership", () => {
   it.each([
-    { name: "top categories of loc-1 leave out those with a parent", got: topCategories(categories, "loc-1"), want: ["balls", "training"] },
-    { name: "a subcategory stored elsewhere still hangs below its parent", got: subcategories(categories, "training"), want: ["cones"] },
-    { name: "a category under a missing parent is reachable from nowhere", got: topCategories(categories, "loc-2"), want: [] },
-    { name: "items show under their category wherever they are stored", got: categoryItems(items, "training"), want: ["bib"] },
+    {
+      name: "top categories of loc-1 leave out those with a parent",
+      got: topCategories(categories, "loc-1"),
+      want: ["balls", "training"],
+    },
+    {
+      name: "a subcategory stored elsewhere still hangs below its parent",
+      got: subcategories(categories, "training"),
+      want: ["cones"],
+    },
+    {
+      name: "a category under a missing parent is reachable from nowhere",
+      got: topCategories(categories, "loc-2"),
+      want: [],
+    },
+    {
+      name: "items show under their category wherever they are stored",
+      got: categoryItems(items, "training"),
+      want: ["bib"],
+    },
     { name: "loose items are those without a category", got: looseItems(items, "loc-2"), want: ["camera"] },
-    { name: "the storage sheet gets every item stored there", got: storageItems(items, "loc-2"), want: ["camera", "bib"] },
+    {
+      name: "the storage sheet gets every item stored there",
+      got: storageItems(items, "loc-2"),
+      want: ["camera", "bib"],
+    },
     { name: "a null label is no category", got: looseItems(items, "loc-1"), want: ["nolabel"] },
   ])("$name", ({ got, want }) => {
     expect(ids(got)).toEqual(want);

@@ -6,7 +6,7 @@ import type { GearCategory, GearItem, JsonObject } from "../api/records";
 const absent = (r: JsonObject, key: string) => r[key] === undefined || r[key] === null;
 
 /** The name an item is shown and searched by: its "label", else its "name". */
-export const itemLabel = (item: GearItem) => str(item, "label", null) ?? str(item, "name");
+export const itemLabel = (item: GearItem): string => str(item, "label", null) ?? str(item, "name");
 
 /** Categories stored at the location that hang below no other category. */
 export const topCategories = (categories: GearCategory[], storageId: string) =>
