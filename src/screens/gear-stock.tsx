@@ -25,7 +25,7 @@ import type { GearCategory, GearItem, StorageLocation } from "../api/records";
 import { openSheet } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { amber, clubGreen, muted, warningText } from "../theme/colors";
-import { showGearDetails, showStorageDetails } from "../widgets/detail-sheets";
+import { showGearDetails, showStorageDetails, unitText } from "../widgets/detail-sheets";
 import { GearIcon } from "../widgets/gear-icon";
 import {
   categoryItems,
@@ -254,12 +254,7 @@ export function pickUnit(c: AppController, item: GearItem, picked: readonly stri
           const free = bool(u, "free");
           const id = str(u, "id");
           const chosen = picked.includes(id);
-          const serial = str(u, "serial_number", null);
-          const subtitle = [
-            serial !== null ? "SN " + serial : null,
-            l.t("condition_" + str(u, "condition")),
-            free ? null : l.t("loanStatus_issued"),
-          ];
+          const { title, subtitle } = unitText(l, u);
           return (
             <ListItemButton
               key={i}
@@ -271,10 +266,7 @@ export function pickUnit(c: AppController, item: GearItem, picked: readonly stri
               <ListItemIcon sx={{ minWidth: 36 }}>
                 <QrCode2Icon sx={{ color: free ? clubGreen : muted }} />
               </ListItemIcon>
-              <ListItemText
-                primary={str(u, "inventory_number", null) ?? serial ?? l.t("unnumbered")}
-                secondary={subtitle.filter((p) => p !== null).join(" · ")}
-              />
+              <ListItemText primary={title} secondary={subtitle} />
               {chosen && <CheckIcon sx={{ color: clubGreen }} />}
             </ListItemButton>
           );
