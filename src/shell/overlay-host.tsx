@@ -4,22 +4,34 @@ import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
+  // steps back the app took itself whose popstate has not come yet
   let skip = 0;
+  // history.go lands later: an entry opened meanwhile (a receipt right after its sheet closed)
+  // gets its history entry once the step has landed, or the step would walk back over it
+  let waiting = 0;
+  const push = () => window.history.pushState({ velmora: true }, "");
   const onPop = () => {
     if (skip > 0) {
       skip--;
+      if (skip === 0) for (; waiting > 0; waiting--) push();
       return;
     }
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
   // the host loads when the first entry opens: entries opened before it mounted still need theirs
-  for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
+  for (let i = 0; i < store.stack.length; i++) push();
   store.history = {
-    opened: () => window.history.pushState({ velmora: true }, ""),
+    opened: () => {
+      if (skip > 0) waiting++;
+      else push();
+    },
     closedByApp: (count = 1) => {
+      const unpushed = Math.min(waiting, count);
+      waiting -= unpushed;
+      if (count - unpushed === 0) return;
       skip++;
-      window.history.go(-count);
+      window.history.go(unpushed - count);
     },
   };
   return () => {
