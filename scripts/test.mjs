@@ -20,6 +20,7 @@ const DATED = [
   "src/screens/audit-screen.test.tsx",
   "src/util/maintenance.test.ts",
   "src/screens/maintenance-screen.test.tsx",
+  "src/util/reports.test.ts",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api-exception";
+import { str } from "../api/read";
 import { DemoApiClient } from "../demo/demo-api-client";
 import { localDateText } from "../l10n/format";
 import { pushPage } from "../shell/push-page";
@@ -96,7 +97,7 @@ describe("a member who may manage maintenance", () => {
     const button = sheet().getByRole("button", { name: "Speichern" });
     await user.click(button);
     expect(button).toBeDisabled();
-    await act(async () => fail(new ApiException(500, "boom")));
+    act(() => fail(new ApiException(500, "boom")));
     expect(save).toHaveBeenCalledTimes(1);
     expect(await sheet().findByRole("alert")).toHaveTextContent("boom");
     expect(sheet().getByRole("textbox", { name: "Bezeichnung" })).toHaveValue("Flutlicht");
@@ -108,7 +109,7 @@ describe("a member who may manage maintenance", () => {
     const api = new DemoApiClient();
     const [first] = await api.maintenanceTasks("demo");
     await api.saveMaintenance("demo", {
-      id: String(first.id),
+      id: str(first, "id"),
       title: "Mast",
       kind: "tuev",
       targetType: "pitch",
@@ -140,7 +141,7 @@ describe("a member without the permission", () => {
     const user = userEvent.setup();
     const api = new DemoApiClient();
     const [first] = await api.maintenanceTasks("demo");
-    await api.completeMaintenance("demo", String(first.id), {
+    await api.completeMaintenance("demo", str(first, "id"), {
       doneOn: localDateText(new Date()),
       note: "ok",
     });
