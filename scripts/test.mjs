@@ -24,6 +24,9 @@ const DATED = [
   "src/screens/gear-screen.test.tsx",
   "src/util/gear-cart.test.ts",
   "src/util/gear-loan.test.ts",
+  "src/util/maintenance.test.ts",
+  "src/screens/maintenance-screen.test.tsx",
+  "src/util/reports.test.ts",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);
