@@ -34,7 +34,15 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
-import { amber, clubGreen, lightGreen, muted, noticeBackground, warningText } from "../theme/colors";
+import {
+  amber,
+  clubGreen,
+  lightGreen,
+  muted,
+  noticeBackground,
+  noticeBorder,
+  warningText,
+} from "../theme/colors";
 import {
   dayName,
   DURATIONS,
@@ -239,7 +247,7 @@ function Planner(props: {
           {l.t("teamRequests")}
         </Typography>
         {requests.map((r, i) => (
-          <RequestCard key={r.teamId} l={l} request={r} onChange={(next) => change(i, next)} />
+          <RequestCard key={`${r.teamId}-${i}`} l={l} request={r} onChange={(next) => change(i, next)} />
         ))}
         <Button
           variant="contained"
@@ -465,7 +473,15 @@ function SuggestionCard(props: {
 
 function UnplacedCard({ entry, text }: { entry: JsonObject; text: string }) {
   return (
-    <Card sx={{ bgcolor: noticeBackground, display: "flex", gap: 1.5, p: 1.5 }}>
+    <Card
+      sx={{
+        bgcolor: noticeBackground,
+        border: `1px solid ${noticeBorder}`,
+        display: "flex",
+        gap: 1.5,
+        p: 1.5,
+      }}
+    >
       <ErrorOutlineIcon sx={{ color: amber }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{str(entry, "team")}</Typography>
