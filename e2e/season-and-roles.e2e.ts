@@ -34,7 +34,6 @@ test("a season is planned, applied as weekly dates and ended by exactly those da
   await expect(herren).toBeVisible();
   await herren.getByRole("button", { name: `${t("sessionsPerWeek")} +` }).click();
   for (const day of ["Mi", "Do", "Fr"]) await herren.getByRole("button", { name: day, exact: true }).click();
-  await expectNoSeriousViolations(page);
 
   const before = await dryRun();
   await dialog.getByRole("button", { name: t("back") }).click();
@@ -49,6 +48,7 @@ test("a season is planned, applied as weekly dates and ended by exactly those da
   ];
   for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByText(`1 ${t("sessionsNotPlaced")}`)).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   await page.getByRole("button", { name: t("applyPlan") }).click();
   // three teams, two weekly slots each, for the twelve weeks set
