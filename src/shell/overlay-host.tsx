@@ -1,5 +1,5 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
@@ -26,6 +26,23 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
     window.removeEventListener("popstate", onPop);
     store.history = null;
   };
+}
+
+/**
+ * Names a sheet by its first heading, so a screen reader announces what opened; a sheet's title
+ * may come later than its frame (a form that loads), so this runs after every render.
+ */
+function SheetName({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest("[role=dialog]");
+    const heading = ref.current?.querySelector("h1, h2, h3, h4, h5, h6, [role=heading]");
+    if (!dialog || !heading) return;
+    if (!heading.id) heading.id = id;
+    dialog.setAttribute("aria-labelledby", heading.id);
+  });
+  return <div ref={ref}>{children}</div>;
 }
 
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
@@ -59,7 +76,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
           },
         }}
       >
-        {content}
+        <SheetName>{content}</SheetName>
       </Drawer>
     );
   }

@@ -41,8 +41,25 @@ function useToolkitLabels(): { cancel: string; ok: string } {
   };
 }
 
-function ConfirmDialog({ title, message, close }: { title: string; message: string; close: Close<boolean> }) {
-  const labels = useToolkitLabels();
+/** Words of a confirmation's two buttons, where the question has its own. */
+export interface ConfirmLabels {
+  cancel?: string;
+  ok?: string;
+}
+
+function ConfirmDialog({
+  title,
+  message,
+  close,
+  own,
+}: {
+  title: string;
+  message: string;
+  close: Close<boolean>;
+  own: ConfirmLabels;
+}) {
+  const toolkit = useToolkitLabels();
+  const labels = { cancel: own.cancel ?? toolkit.cancel, ok: own.ok ?? toolkit.ok };
   return (
     <Dialog open onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
@@ -65,10 +82,17 @@ function ConfirmDialog({ title, message, close }: { title: string; message: stri
 
 /**
  * Asks a yes-or-no question. Resolves true for OK, false for Cancel and undefined when dismissed
- * (Escape, a tap beside it, back); callers act only on true.
+ * (Escape, a tap beside it, back); callers act only on true. The buttons say Cancel and OK in the
+ * toolkit's words unless `labels` gives others.
  */
-export function confirmDialog(title: string, message: string): Promise<boolean | undefined> {
-  return openDialog<boolean>((close) => <ConfirmDialog title={title} message={message} close={close} />);
+export function confirmDialog(
+  title: string,
+  message: string,
+  labels: ConfirmLabels = {},
+): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <ConfirmDialog title={title} message={message} close={close} own={labels} />
+  ));
 }
 
 function PromptDialog({ title, label, close }: { title: string; label: string; close: Close<string> }) {

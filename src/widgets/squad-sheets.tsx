@@ -19,7 +19,7 @@ import { auditLink } from "./audit-link";
 import { openFrame, SheetHeader, SheetLine, SheetRow, SheetSection, textForm } from "./sheet-frame";
 
 /** The field rows: the defined fields under their labels, else every attribute under its key. */
-function fieldRows(player: Player, fields: JsonObject[]): string[] {
+function fieldRows(player: Player, fields: readonly JsonObject[]): string[] {
   const values = rec(player, "attributes");
   if (fields.length > 0) {
     return fields.flatMap((f) => {
@@ -41,7 +41,7 @@ export function showPlayerDetails(
   c: AppController,
   player: Player,
   loans: JsonObject[],
-  opts: { fields?: JsonObject[] } = {},
+  opts: { fields?: readonly JsonObject[] } = {},
 ): Promise<void> {
   const l = c.l;
   const fields = opts.fields ?? [];
