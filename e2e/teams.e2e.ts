@@ -21,7 +21,9 @@ const card = (page: Page, name: string) =>
   page.getByTestId("team-card").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
 async function deleteTeam(app: VelmoraPage, name: string) {
-  await card(app.page, name).getByRole("button", { name: app.l.t("delete") }).click();
+  await card(app.page, name)
+    .getByRole("button", { name: app.l.t("delete") })
+    .click();
   const dialog = app.page.getByRole("dialog", { name: app.l.t("deleteTeamConfirm") });
   await dialog.getByRole("button", { name: app.l.t("delete") }).click();
   await expect(card(app.page, name)).toHaveCount(0);
@@ -77,7 +79,9 @@ test("a club without teams creates its first team", async ({ page }) => {
 test("squads: a player added, a hand-over taken over in part, the export sheet", async ({ page }) => {
   const app = await openTeamTab(page);
   const l = app.l;
-  await card(page, "A-Jugend").getByRole("button", { name: l.t("squad") }).click();
+  await card(page, "A-Jugend")
+    .getByRole("button", { name: l.t("squad") })
+    .click();
   await expect(app.heading(`${l.t("squad")} · A-Jugend`)).toBeVisible();
   await expect(page.getByTestId("player-tile")).toHaveCount(2);
 
@@ -120,7 +124,9 @@ test("squads: a player added, a hand-over taken over in part, the export sheet",
   await expect(page.getByText(l.t("squadSent"))).toBeVisible();
 
   await page.getByRole("button", { name: l.t("back") }).click();
-  await card(page, "1. Herren").getByRole("button", { name: l.t("squad") }).click();
+  await card(page, "1. Herren")
+    .getByRole("button", { name: l.t("squad") })
+    .click();
   await expect(page.getByTestId("player-tile")).toHaveCount(2);
   await page.getByRole("button", { name: new RegExp(`^${l.t("incomingSquad")}`) }).click();
   const review = page.getByRole("presentation").last();
