@@ -2,24 +2,10 @@
 import { readHex } from "./color";
 import { recs, str } from "../api/read";
 import type { JsonObject, Member, Sport, StaffAssignment, Team } from "../api/records";
-import { clubGreen, ink } from "../theme/colors";
-
-/** The zone colours, in their order. */
-export const ZONE_PALETTE = [
-  "#C8F169",
-  "#F0997B",
-  "#85B7EB",
-  "#ED93B1",
-  "#FAC775",
-  "#9FE1CB",
-  "#CECBF6",
-  "#F7C1C1",
-  "#97C459",
-  "#5DCAA5",
-] as const;
+import { clubGreen, ink, zonePalette } from "../theme/colors";
 
 /** The colours a team can be given: ink, the club green, then the zone colours. */
-export const TEAM_PALETTE: readonly string[] = [ink, clubGreen, ...ZONE_PALETTE];
+export const TEAM_PALETTE: readonly string[] = [ink, clubGreen, ...zonePalette];
 
 /** The team roles, in the order the staff editor offers them. */
 export const TEAM_ROLES = [
