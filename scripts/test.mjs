@@ -18,6 +18,12 @@ const DATED = [
   "src/util/availability.test.ts",
   "src/widgets/detail-sheets.test.tsx",
   "src/screens/audit-screen.test.tsx",
+  "src/util/calendar-day.test.ts",
+  "src/widgets/booking-details-sheet.test.tsx",
+  "src/screens/calendar-screen.test.tsx",
+  "src/screens/gear-screen.test.tsx",
+  "src/util/gear-cart.test.ts",
+  "src/util/gear-loan.test.ts",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);

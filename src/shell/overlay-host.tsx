@@ -1,25 +1,37 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
+  // steps back the app took itself whose popstate has not come yet
   let skip = 0;
+  // history.go lands later: an entry opened meanwhile (a receipt right after its sheet closed)
+  // gets its history entry once the step has landed, or the step would walk back over it
+  let waiting = 0;
+  const push = () => window.history.pushState({ velmora: true }, "");
   const onPop = () => {
     if (skip > 0) {
       skip--;
+      if (skip === 0) for (; waiting > 0; waiting--) push();
       return;
     }
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
   // the host loads when the first entry opens: entries opened before it mounted still need theirs
-  for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
+  for (let i = 0; i < store.stack.length; i++) push();
   store.history = {
-    opened: () => window.history.pushState({ velmora: true }, ""),
+    opened: () => {
+      if (skip > 0) waiting++;
+      else push();
+    },
     closedByApp: (count = 1) => {
+      const unpushed = Math.min(waiting, count);
+      waiting -= unpushed;
+      if (count - unpushed === 0) return;
       skip++;
-      window.history.go(-count);
+      window.history.go(unpushed - count);
     },
   };
   return () => {
@@ -29,20 +41,46 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
 }
 
 /**
- * Names a sheet by its first heading, so a screen reader announces what opened; a sheet's title
- * may come later than its frame (a form that loads), so this runs after every render.
+ * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
+ * built by many callers, and each one's title is the first heading it shows.
  */
-function SheetName({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const id = useId();
-  useLayoutEffect(() => {
-    const dialog = ref.current?.closest("[role=dialog]");
-    const heading = ref.current?.querySelector("h1, h2, h3, h4, h5, h6, [role=heading]");
-    if (!dialog || !heading) return;
-    if (!heading.id) heading.id = id;
-    dialog.setAttribute("aria-labelledby", heading.id);
-  });
-  return <div ref={ref}>{children}</div>;
+function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
+  const fallbackId = useId();
+  // the drawer's portal mounts its content after the drawer itself, so this runs on the content
+  const name = useCallback(
+    (box: HTMLDivElement | null) => {
+      const paper = box?.parentElement;
+      const heading = box?.querySelector("h1, h2, h3, h4, h5, h6");
+      if (!paper || !heading) return;
+      if (!heading.id) heading.id = fallbackId;
+      paper.setAttribute("aria-labelledby", heading.id);
+    },
+    [fallbackId],
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          sx: {
+            maxHeight: "100dvh",
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            overflowY: "auto",
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box ref={name} sx={{ display: "contents" }}>
+        {content}
+      </Box>
+    </Drawer>
+  );
 }
 
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
@@ -58,28 +96,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => entry.close(undefined)}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: "100dvh",
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              overflowY: "auto",
-              pb: "env(safe-area-inset-bottom)",
-            },
-          },
-        }}
-      >
-        <SheetName>{content}</SheetName>
-      </Drawer>
-    );
-  }
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }

@@ -5,7 +5,7 @@ import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
 /**
- * The title bar of a pushed page; `actions` stand at its end, `children` go below the title (tabs,
+ * The title bar of a pushed page; `actions` sit at its end, `children` go below the title (tabs,
  * for instance).
  */
 export function PageBar({
@@ -28,7 +28,7 @@ export function PageBar({
         <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="h6" noWrap sx={{ ml: 1, flex: 1, minWidth: 0 }}>
+        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions}
