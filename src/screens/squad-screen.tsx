@@ -17,7 +17,6 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
 import { recs, str } from "../api/read";
 import type { LoansByPlayer, Player, SquadTransfer, Team } from "../api/records";
 import { showSnack } from "../shell/overlay-store";
@@ -27,6 +26,7 @@ import { useController } from "../state/use-controller";
 import { useFailureLine } from "../state/use-failure-line";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
+import { useRunning } from "../state/use-running";
 import { amber, ink, lightGreen, noticeBackground, warningText } from "../theme/colors";
 import {
   isSuspended,
@@ -144,7 +144,7 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
     // the field labels are in the language, so a switch of it reads them again
     c.locale,
   );
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
+  const deleting = useRunning();
 
   const players: readonly Player[] = data?.players ?? [];
   const fields: readonly PlayerFieldDef[] = data?.fields ?? [];
@@ -174,20 +174,7 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
       { cancel: l.t("back"), ok: l.t("delete") },
     );
     if (yes !== true || !mounted()) return;
-    setDeleting((now) => new Set(now).add(id));
-    try {
-      await c.api.deletePlayer(c.clubSlug, id);
-      await reload();
-    } catch (f) {
-      note(f);
-    } finally {
-      if (mounted())
-        setDeleting((now) => {
-          const next = new Set(now);
-          next.delete(id);
-          return next;
-        });
-    }
+    await deleting.run(id, () => c.api.deletePlayer(c.clubSlug, id).then(reload, note));
   };
 
   const offer = async () => {

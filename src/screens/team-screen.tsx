@@ -22,7 +22,6 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
 import { recs, str, strs } from "../api/read";
 import type { Member, MyTeam, Sport, Team } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
@@ -32,6 +31,7 @@ import { useController } from "../state/use-controller";
 import { useFailureLine } from "../state/use-failure-line";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
+import { useRunning } from "../state/use-running";
 import { amber, clubGreen, lightGreen, muted, warningText } from "../theme/colors";
 import { sportName, staffByRole, teamColor, teamsBySport } from "../util/team-rules";
 import { showTeamDetails } from "../widgets/detail-sheets";
@@ -176,7 +176,7 @@ export function TeamScreen({ controller }: { controller: AppController }) {
     members: c.api.members(c.clubSlug).catch((): Member[] => []),
     own: c.api.myTeams(c.clubSlug).catch((): MyTeam[] => []),
   }));
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
+  const deleting = useRunning();
   const mounted = useMounted();
   const manage = c.can("teams.manage");
 
@@ -211,20 +211,7 @@ export function TeamScreen({ controller }: { controller: AppController }) {
         ok: l.t("delete"),
       });
       if (yes !== true || !mounted()) return;
-      setDeleting((now) => new Set(now).add(id));
-      try {
-        await c.api.deleteTeam(c.clubSlug, id);
-        await reload();
-      } catch (f) {
-        note(f);
-      } finally {
-        if (mounted())
-          setDeleting((now) => {
-            const next = new Set(now);
-            next.delete(id);
-            return next;
-          });
-      }
+      await deleting.run(id, () => c.api.deleteTeam(c.clubSlug, id).then(reload, note));
     },
   };
 
