@@ -18,6 +18,7 @@ const DATED = [
   "src/util/availability.test.ts",
   "src/widgets/detail-sheets.test.tsx",
   "src/screens/audit-screen.test.tsx",
+  "src/util/player-fields.test.ts",
   "src/util/calendar-day.test.ts",
   "src/widgets/booking-details-sheet.test.tsx",
   "src/screens/calendar-screen.test.tsx",

@@ -77,7 +77,9 @@ describe("the suspended rule", () => {
     ["2026-03-10", false],
     ["2026-03-10T18:00:00", true],
     ["2026-03-10T13:00:00", false],
-    ["2026-03-10T13:30:00Z", true],
+    // an instant counts on every clock
+    [new Date(now.getTime() + 60_000).toISOString(), true],
+    [new Date(now.getTime() - 60_000).toISOString(), false],
     ["abc", false],
     ["", false],
     [null, false],
