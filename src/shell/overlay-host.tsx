@@ -46,14 +46,24 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
  */
 function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
   const fallbackId = useId();
-  // the drawer's portal mounts its content after the drawer itself, so this runs on the content
+  // a callback ref: the drawer's portal attaches the content after this component's effects ran
   const name = useCallback(
-    (box: HTMLDivElement | null) => {
-      const paper = box?.parentElement;
-      const heading = box?.querySelector("h1, h2, h3, h4, h5, h6");
-      if (!paper || !heading) return;
-      if (!heading.id) heading.id = fallbackId;
-      paper.setAttribute("aria-labelledby", heading.id);
+    (el: HTMLDivElement | null) => {
+      const dialog = el?.closest('[role="dialog"]');
+      if (!el || !dialog) return;
+      const tie = () => {
+        const heading = el.querySelector("h1, h2, h3, h4, h5, h6");
+        if (!heading) return false;
+        if (!heading.id) heading.id = fallbackId;
+        dialog.setAttribute("aria-labelledby", heading.id);
+        return true;
+      };
+      if (tie()) return;
+      const watch = new MutationObserver(() => {
+        if (tie()) watch.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      return () => watch.disconnect();
     },
     [fallbackId],
   );
