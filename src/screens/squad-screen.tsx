@@ -171,7 +171,7 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
     const yes = await confirmDialog(
       l.t("deletePlayerConfirm"),
       `${str(player, "first_name")} ${str(player, "last_name")}`,
-      { cancel: l.t("back"), ok: l.t("delete") },
+      { no: l.t("back"), yes: l.t("delete") },
     );
     if (yes !== true || !mounted()) return;
     await deleting.run(id, () => c.api.deletePlayer(c.clubSlug, id).then(reload, note));

@@ -207,8 +207,8 @@ export function TeamScreen({ controller }: { controller: AppController }) {
     deleteTeam: async (team) => {
       const id = str(team, "id");
       const yes = await confirmDialog(l.t("deleteTeamConfirm"), str(team, "name"), {
-        cancel: l.t("back"),
-        ok: l.t("delete"),
+        no: l.t("back"),
+        yes: l.t("delete"),
       });
       if (yes !== true || !mounted()) return;
       await deleting.run(id, () => c.api.deleteTeam(c.clubSlug, id).then(reload, note));

@@ -43,25 +43,21 @@ export function useToolkitLabels(): { cancel: string; ok: string; pickDate: stri
   };
 }
 
-/** Words of a confirmation's two buttons, where the question has its own. */
+/** Own words for the two buttons; the toolkit's Cancel and OK otherwise. */
 export interface ConfirmLabels {
-  cancel?: string;
-  ok?: string;
+  no: string;
+  yes: string;
 }
 
-function ConfirmDialog({
-  title,
-  message,
-  close,
-  own,
-}: {
+function ConfirmDialog(props: {
   title: string;
   message: string;
+  words?: ConfirmLabels;
   close: Close<boolean>;
-  own: ConfirmLabels;
 }) {
+  const { title, message, words, close } = props;
   const toolkit = useToolkitLabels();
-  const labels = { cancel: own.cancel ?? toolkit.cancel, ok: own.ok ?? toolkit.ok };
+  const labels = { cancel: words?.no ?? toolkit.cancel, ok: words?.yes ?? toolkit.ok };
   return (
     <Dialog open onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
@@ -84,16 +80,15 @@ function ConfirmDialog({
 
 /**
  * Asks a yes-or-no question. Resolves true for OK, false for Cancel and undefined when dismissed
- * (Escape, a tap beside it, back); callers act only on true. The buttons say Cancel and OK in the
- * toolkit's words unless `labels` gives others.
+ * (Escape, a tap beside it, back); callers act only on true.
  */
 export function confirmDialog(
   title: string,
   message: string,
-  labels: ConfirmLabels = {},
+  words?: ConfirmLabels,
 ): Promise<boolean | undefined> {
   return openDialog<boolean>((close) => (
-    <ConfirmDialog title={title} message={message} close={close} own={labels} />
+    <ConfirmDialog title={title} message={message} words={words} close={close} />
   ));
 }
 
