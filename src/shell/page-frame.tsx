@@ -28,7 +28,7 @@ export function PageBar({
         <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1 }}>
+        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions}
