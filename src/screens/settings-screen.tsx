@@ -1,4 +1,4 @@
-import { Box, Card, FormControlLabel, Switch } from "@mui/material";
+import { Box, Card, FormControlLabel, ListItemButton, ListItemText, Switch } from "@mui/material";
 import { useState } from "react";
 import { showSnack } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
@@ -7,6 +7,7 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
+import { pushManagePitches } from "./pitch-pages";
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
@@ -60,6 +61,11 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
           }
           label={l.t("maintenance")}
         />
+      </Card>
+      <Card sx={{ m: 2 }}>
+        <ListItemButton onClick={() => void pushManagePitches(c)}>
+          <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
+        </ListItemButton>
       </Card>
     </Box>
   );
