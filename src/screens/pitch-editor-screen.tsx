@@ -395,7 +395,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
           <Typography variant="body2" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
             {l.t("bookingScheme")}
           </Typography>
-          <Box role="list" sx={{ display: "flex", gap: 1.5, overflowX: "auto", pb: 1 }}>
+          <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", pb: 1 }}>
             {templatesOf(s, ctx, l).map(([key, label]) => (
               <TemplateCard
                 key={key}
@@ -689,7 +689,6 @@ function TemplateCard({
   const stop = () => clearTimeout(timer.current);
   return (
     <ButtonBase
-      role="listitem"
       aria-pressed={chosen}
       aria-label={label}
       onPointerDown={start}
