@@ -3,7 +3,7 @@ import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
@@ -13,6 +13,9 @@ import { edgeLabelMap, type EditorState } from "./pitch-editor-state";
 export const ZOOM_STEP = 1.4;
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
+// Pinching and the wheel do not zoom: only the buttons do. Constant, so the view never sees new settings.
+const OFF = { disabled: true } as const;
+const ON = { disabled: false } as const;
 /** A pointer that moved farther than this between press and release panned; it did not tap. */
 const TAP_SLOP = 6;
 
@@ -69,13 +72,31 @@ export function PitchCanvas({
   const view = useRef<ReactZoomPanPinchRef>(null);
   const press = useRef<{ x: number; y: number } | null>(null);
   const height = width / aspect;
+  // at scale 1 there is nothing to pan: the view then leaves presses alone
+  const [scale, setScale] = useState(1);
 
-  const zoomBy = (factor: number) => {
-    const v = view.current;
-    if (!v) return;
-    const { scale, positionX, positionY } = v.state;
-    void v.setTransform(positionX, positionY, zoomed(scale, factor), 0);
-  };
+  // the buttons read the view when tapped, so they never need drawing again
+  const zoomButtons = useMemo(() => {
+    const zoomBy = (factor: number) => {
+      const v = view.current;
+      if (!v) return;
+      const { scale, positionX, positionY } = v.state;
+      void v.setTransform(positionX, positionY, zoomed(scale, factor), 0);
+    };
+    return (
+      <Box
+        sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 1 }}
+      >
+        <ZoomButton label={l.t("zoomIn")} icon={<AddIcon />} onTap={() => zoomBy(ZOOM_STEP)} />
+        <ZoomButton label={l.t("zoomOut")} icon={<RemoveIcon />} onTap={() => zoomBy(1 / ZOOM_STEP)} />
+        <ZoomButton
+          label={l.t("zoomFit")}
+          icon={<FitScreenIcon />}
+          onTap={() => void view.current?.resetTransform(0)}
+        />
+      </Box>
+    );
+  }, [l]);
 
   // a drag pans the view; only a press released where it began is a tap on a cell
   const onPointerDown = (e: PointerEvent) => {
@@ -99,11 +120,13 @@ export function PitchCanvas({
             minScale={MIN_ZOOM}
             maxScale={MAX_ZOOM}
             limitToBounds
-            pinch={{ disabled: true }}
-            wheel={{ disabled: true }}
-            doubleClick={{ disabled: true }}
-            zoomAnimation={{ disabled: true }}
-            velocityAnimation={{ disabled: true }}
+            pinch={OFF}
+            wheel={OFF}
+            doubleClick={OFF}
+            zoomAnimation={OFF}
+            velocityAnimation={OFF}
+            panning={scale > 1 ? ON : OFF}
+            onTransform={(_view, state) => setScale(state.scale)}
           >
             <TransformComponent wrapperStyle={{ width, height }}>
               <PitchPainter
@@ -124,17 +147,7 @@ export function PitchCanvas({
           </TransformWrapper>
         </Box>
       )}
-      <Box
-        sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 1 }}
-      >
-        <ZoomButton label={l.t("zoomIn")} icon={<AddIcon />} onTap={() => zoomBy(ZOOM_STEP)} />
-        <ZoomButton label={l.t("zoomOut")} icon={<RemoveIcon />} onTap={() => zoomBy(1 / ZOOM_STEP)} />
-        <ZoomButton
-          label={l.t("zoomFit")}
-          icon={<FitScreenIcon />}
-          onTap={() => void view.current?.resetTransform(0)}
-        />
-      </Box>
+      {zoomButtons}
     </Box>
   );
 }

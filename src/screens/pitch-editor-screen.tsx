@@ -31,12 +31,12 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from "react";
 import { recs, str } from "../api/read";
 import type { JsonObject, Pitch, SchemeTemplate, Sport } from "../api/records";
 import { config } from "../config";
 import { formatDecimal, parseDecimal } from "../l10n/format";
-import type { L } from "../l10n/l";
+import { L } from "../l10n/l";
 import { geocoder, GeocodeFailure } from "../platform/geocoder";
 import { openDialog, showSnack, type Close } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
@@ -95,8 +95,9 @@ export interface PitchEditorProps {
 }
 
 export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved }: PitchEditorProps) {
-  const l = c.l;
   const language = c.locale;
+  // one lookup for the screen's life in its language, so the sections below can skip redraws
+  const l = useMemo(() => new L(language), [language]);
   const mounted = useMounted();
   const [s, setState] = useState(() => initialEditorState(sport, pitch, language));
   const [savedSchemes, setSavedSchemes] = useState<SchemeTemplate[]>([]);
@@ -105,9 +106,16 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const geo = useMemo(() => geocoder(config.geocodingUrl), []);
-  const ctx: EditorContext = { sport, language, savedSchemes };
-  const run = (op: EditorOp) => setState((prev) => perform(prev, op));
-  const set = (patch: Partial<EditorState>) => setState((prev) => ({ ...prev, ...patch }));
+  const ctx = useMemo<EditorContext>(
+    () => ({ sport, language, savedSchemes }),
+    [sport, language, savedSchemes],
+  );
+  const run = useCallback((op: EditorOp) => setState((prev) => perform(prev, op)), []);
+  const set = useCallback((patch: Partial<EditorState>) => setState((prev) => ({ ...prev, ...patch })), []);
+  const pick = useCallback((place: JsonObject) => {
+    setState((prev) => ({ ...prev, place, address: str(place, "display_name", "") }));
+    setResults([]);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -207,16 +215,99 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
     if (shape && mounted()) run(setCellShape(...shape));
   };
 
-  const surfaces = recs(sport, "surfaces");
-  const length = parseDecimal(s.length);
-  const width = parseDecimal(s.width);
-  const sized = length !== null && width !== null;
-  const place = s.place;
+  const bar = useMemo(
+    () => <PageBar title={localName(sport, language)} backLabel={l.t("back")} onBack={onBack} />,
+    [sport, language, l, onBack],
+  );
 
   return (
     <Box>
-      <PageBar title={localName(sport, language)} backLabel={l.t("back")} onBack={onBack} />
+      {bar}
       <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+        <Details
+          s={s}
+          l={l}
+          language={language}
+          sport={sport}
+          requireApproval={c.requireApproval}
+          results={results}
+          searching={searching}
+          set={set}
+          run={run}
+          search={search}
+          pick={pick}
+        />
+        <Gallery s={s} ctx={ctx} l={l} run={run} deleteScheme={deleteScheme} />
+        <GridControls s={s} ctx={ctx} l={l} run={run} askCellShape={askCellShape} />
+        <PitchCanvas s={s} aspect={canvasAspect(s)} l={l} onCellTap={(col, row) => run(cellTap(col, row))} />
+        <Typography variant="caption">{l.t("mergeHint")}</Typography>
+        {s.selected.size > 0 && <NewZoneRow s={s} l={l} set={set} run={run} />}
+        {s.zones.length > 0 && (
+          <ZoneChips s={s} l={l} run={run} editZone={editZone} saveScheme={saveScheme} />
+        )}
+        <EdgeLabels s={s} l={l} set={set} />
+        <SaveRow l={l} error={error} saving={saving} save={save} />
+      </Stack>
+    </Box>
+  );
+}
+
+type Set = (patch: Partial<EditorState>) => void;
+type Run = (op: EditorOp) => void;
+
+/**
+ * A section that redraws only when one of the state's `keys` or another prop that is not a function
+ * changes: a tap on the canvas then redraws the canvas and the zone list, not the whole form. Its
+ * handlers read nothing of the state beyond those keys.
+ */
+function section<P extends { s: EditorState }>(
+  keys: readonly (keyof EditorState)[],
+  render: (p: P) => ReactNode,
+) {
+  return memo(
+    render,
+    (a, b) =>
+      keys.every((k) => a.s[k] === b.s[k]) &&
+      Object.keys(a).every(
+        (k) => k === "s" || typeof a[k as keyof P] === "function" || a[k as keyof P] === b[k as keyof P],
+      ),
+  );
+}
+
+interface DetailsProps {
+  s: EditorState;
+  l: L;
+  language: string;
+  sport: Sport;
+  requireApproval: boolean;
+  results: JsonObject[];
+  searching: boolean;
+  set: Set;
+  run: Run;
+  search: () => Promise<void>;
+  pick: (place: JsonObject) => void;
+}
+
+const Details = section<DetailsProps>(
+  [
+    "name",
+    "surface",
+    "length",
+    "width",
+    "address",
+    "place",
+    "configurable",
+    "bgColor",
+    "lineImageUrl",
+    "autoApprove",
+    "publicBookable",
+    "price",
+  ],
+  ({ s, l, language, sport, requireApproval, results, searching, set, run, search, pick }) => {
+    const surfaces = recs(sport, "surfaces");
+    const place = s.place;
+    return (
+      <>
         <TextField
           label={l.t("pitchName")}
           placeholder={l.t("pitchNameExample")}
@@ -274,13 +365,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
         {results.length > 0 && (
           <List dense disablePadding aria-label={l.t("searchAddress")}>
             {results.map((r, i) => (
-              <ListItemButton
-                key={i}
-                onClick={() => {
-                  set({ place: r, address: str(r, "display_name", "") });
-                  setResults([]);
-                }}
-              >
+              <ListItemButton key={i} onClick={() => pick(r)}>
                 <ListItemIcon sx={{ minWidth: 32 }}>
                   <PlaceIcon fontSize="small" />
                 </ListItemIcon>
@@ -335,7 +420,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
               [
                 [
                   null,
-                  `${l.t("approvalClubDefault")} · ${l.t(c.requireApproval ? "approvalRequest" : "approvalDirect")}`,
+                  `${l.t("approvalClubDefault")} · ${l.t(requireApproval ? "approvalRequest" : "approvalDirect")}`,
                 ],
                 [true, l.t("approvalDirect")],
                 [false, l.t("approvalRequest")],
@@ -391,31 +476,62 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
             />
           )}
         </Frame>
-        <Box>
-          <Typography variant="body2" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-            {l.t("bookingScheme")}
-          </Typography>
-          <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", pb: 1 }}>
-            {templatesOf(s, ctx, l).map(([key, label]) => (
-              <TemplateCard
-                key={key}
-                s={s}
-                ctx={ctx}
-                templateKey={key}
-                label={label}
-                onTap={() => run(chooseTemplate(key, ctx))}
-                onLongPress={
-                  key.startsWith("saved-")
-                    ? () => {
-                        const scheme = savedSchemes.find((t) => `saved-${str(t, "id")}` === key);
-                        if (scheme) void deleteScheme(scheme);
-                      }
-                    : undefined
-                }
-              />
-            ))}
-          </Box>
-        </Box>
+      </>
+    );
+  },
+);
+
+const Gallery = section<{
+  s: EditorState;
+  ctx: EditorContext;
+  l: L;
+  run: Run;
+  deleteScheme: (t: SchemeTemplate) => Promise<void>;
+}>(["style", "bgColor", "template", "rowsAdjustable"], ({ s, ctx, l, run, deleteScheme }) => {
+  const savedSchemes = ctx.savedSchemes;
+  return (
+    <Box>
+      <Typography variant="body2" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+        {l.t("bookingScheme")}
+      </Typography>
+      <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", pb: 1 }}>
+        {templatesOf(s, ctx, l).map(([key, label]) => (
+          <TemplateCard
+            key={key}
+            s={s}
+            ctx={ctx}
+            templateKey={key}
+            label={label}
+            onTap={() => run(chooseTemplate(key, ctx))}
+            onLongPress={
+              key.startsWith("saved-")
+                ? () => {
+                    const scheme = savedSchemes.find((t) => `saved-${str(t, "id")}` === key);
+                    if (scheme) void deleteScheme(scheme);
+                  }
+                : undefined
+            }
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+const GridControls = section<{
+  s: EditorState;
+  ctx: EditorContext;
+  l: L;
+  run: Run;
+  askCellShape: () => Promise<void>;
+}>(
+  ["template", "cols", "rows", "length", "width", "fineness", "cellAspectW", "cellAspectH", "rowsAdjustable"],
+  ({ s, ctx, l, run, askCellShape }) => {
+    const length = parseDecimal(s.length);
+    const width = parseDecimal(s.width);
+    const sized = length !== null && width !== null;
+    return (
+      <>
         {s.template === "custom" &&
           (sized ? (
             <Box>
@@ -467,99 +583,131 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
             </Frame>
           </Box>
         )}
-        <PitchCanvas s={s} aspect={canvasAspect(s)} l={l} onCellTap={(col, row) => run(cellTap(col, row))} />
-        <Typography variant="caption">{l.t("mergeHint")}</Typography>
-        {s.selected.size > 0 && (
-          <Box
-            component="form"
-            sx={{ display: "flex", gap: 1, alignItems: "center" }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              run(addZoneFromSelection);
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              label={l.t("zoneName")}
-              value={s.zoneName}
-              onChange={(e) => set({ zoneName: e.target.value })}
-            />
-            <Button type="submit" variant="contained">
-              {l.t("addZone")}
-            </Button>
-          </Box>
-        )}
-        {s.zones.length > 0 && (
-          <Box>
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-              {s.zones.map((z, i) => (
-                <Chip
-                  key={i}
-                  label={z.name}
-                  color={i === s.activeZone ? "primary" : "default"}
-                  variant={i === s.activeZone ? "filled" : "outlined"}
-                  icon={
-                    <Box
-                      component="span"
-                      sx={{
-                        width: 12,
-                        height: 12,
-                        borderRadius: "50%",
-                        bgcolor: z.color,
-                        ml: "8px !important",
-                      }}
-                    />
-                  }
-                  onClick={() => void editZone(i)}
-                  onDelete={() => run(deleteZone(i))}
-                />
-              ))}
-            </Box>
-            <Button
-              sx={{ mt: 1.5 }}
-              variant="outlined"
-              startIcon={<BookmarkAddIcon />}
-              onClick={() => void saveScheme()}
-            >
-              {l.t("saveScheme")}
-            </Button>
-          </Box>
-        )}
-        <Accordion
-          disableGutters
-          elevation={0}
-          sx={{ border: `1px solid ${lineGrey}`, borderRadius: "12px", "&::before": { display: "none" } }}
-        >
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography variant="body2" sx={{ fontWeight: 700 }}>
-              {l.t("edgeLabels")}
-            </Typography>
-          </AccordionSummary>
-          <AccordionDetails sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
-            {(["edgeTop", "edgeBottom", "edgeLeft", "edgeRight"] as const).map((key) => (
-              <TextField
-                key={key}
-                size="small"
-                label={l.t(key)}
-                value={s[key]}
-                onChange={(e) => set({ [key]: e.target.value })}
-              />
-            ))}
-          </AccordionDetails>
-        </Accordion>
-        {error !== null && (
-          <Typography role="alert" variant="body2" sx={{ color: warningText }}>
-            {error}
-          </Typography>
-        )}
-        <Button variant="contained" size="large" disabled={saving} onClick={() => void save()}>
-          {l.t("savePitch")}
-        </Button>
-      </Stack>
+      </>
+    );
+  },
+);
+
+const EdgeLabels = section<{ s: EditorState; l: L; set: Set }>(
+  ["edgeTop", "edgeBottom", "edgeLeft", "edgeRight"],
+  ({ s, l, set }) => (
+    <Accordion
+      disableGutters
+      elevation={0}
+      sx={{ border: `1px solid ${lineGrey}`, borderRadius: "12px", "&::before": { display: "none" } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Typography variant="body2" sx={{ fontWeight: 700 }}>
+          {l.t("edgeLabels")}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
+        {(["edgeTop", "edgeBottom", "edgeLeft", "edgeRight"] as const).map((key) => (
+          <TextField
+            key={key}
+            size="small"
+            label={l.t(key)}
+            value={s[key]}
+            onChange={(e) => set({ [key]: e.target.value })}
+          />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  ),
+);
+
+const NewZoneRow = section<{ s: EditorState; l: L; set: Set; run: Run }>(
+  ["zoneName"],
+  ({ s, l, set, run }) => (
+    <Box
+      component="form"
+      sx={{ display: "flex", gap: 1, alignItems: "center" }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        run(addZoneFromSelection);
+      }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        label={l.t("zoneName")}
+        value={s.zoneName}
+        onChange={(e) => set({ zoneName: e.target.value })}
+      />
+      <Button type="submit" variant="contained">
+        {l.t("addZone")}
+      </Button>
     </Box>
+  ),
+);
+
+const ZoneChips = section<{
+  s: EditorState;
+  l: L;
+  run: Run;
+  editZone: (index: number) => Promise<void>;
+  saveScheme: () => Promise<void>;
+}>(["zones", "activeZone"], ({ s, l, run, editZone, saveScheme }) => (
+  <Box>
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+      {s.zones.map((z, i) => (
+        <Chip
+          key={i}
+          label={z.name}
+          color={i === s.activeZone ? "primary" : "default"}
+          variant={i === s.activeZone ? "filled" : "outlined"}
+          icon={
+            <Box
+              component="span"
+              sx={{
+                width: 12,
+                height: 12,
+                borderRadius: "50%",
+                bgcolor: z.color,
+                ml: "8px !important",
+              }}
+            />
+          }
+          onClick={() => void editZone(i)}
+          onDelete={() => run(deleteZone(i))}
+        />
+      ))}
+    </Box>
+    <Button
+      sx={{ mt: 1.5 }}
+      variant="outlined"
+      startIcon={<BookmarkAddIcon />}
+      onClick={() => void saveScheme()}
+    >
+      {l.t("saveScheme")}
+    </Button>
+  </Box>
+));
+
+const SaveRow = memo(function SaveRow({
+  l,
+  error,
+  saving,
+  save,
+}: {
+  l: L;
+  error: string | null;
+  saving: boolean;
+  save: () => Promise<void>;
+}) {
+  return (
+    <>
+      {error !== null && (
+        <Typography role="alert" variant="body2" sx={{ color: warningText }}>
+          {error}
+        </Typography>
+      )}
+      <Button variant="contained" size="large" disabled={saving} onClick={() => void save()}>
+        {l.t("savePitch")}
+      </Button>
+    </>
   );
-}
+});
 
 /** A labelled frame like a text field's, around other controls. */
 function Frame({ label, children }: { label: string; children: ReactNode }) {

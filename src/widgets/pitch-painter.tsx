@@ -48,7 +48,11 @@ const CellLayer = memo(function CellLayer({
       );
     }
   }
-  return <g pointerEvents="none">{cells}</g>;
+  return (
+    <g pointerEvents="none" visibility="hidden">
+      {cells}
+    </g>
+  );
 });
 
 export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
