@@ -18,6 +18,7 @@ const DATED = [
   "src/util/availability.test.ts",
   "src/widgets/detail-sheets.test.tsx",
   "src/screens/audit-screen.test.tsx",
+  "src/util/dashboard.test.ts",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);

@@ -1,0 +1,333 @@
+// The home dashboard's figures, all computed on the device from three loaded lists. What does not
+// depend on the clock is worked out once per load (`dashboardOf`); what does is asked with the
+// current time on every redraw, so a booking that has ended or a loan that fell due moves at once.
+import { recs, str } from "../api/read";
+import type { Booking, Json, Loan, Pitch } from "../api/records";
+import { formatShortDate, formatTime, readDateTime } from "../l10n/format";
+import type { L } from "../l10n/l";
+import { areasInForce } from "./areas-in-force";
+
+/** What the dashboard loaded. Built once; never changed afterwards. */
+export interface DashboardData {
+  bookings: Booking[];
+  pitches: Pitch[];
+  loans: Loan[];
+  /** The signed-in member's "id" at load time; null when absent. */
+  memberId: Json;
+  /** Set only when the load failed; the lists are then empty. */
+  error?: string;
+}
+
+/** One hour of one pitch in the occupancy bar. */
+export interface HourSlot {
+  free: boolean;
+  /** At least one booking of the hour waits for approval (also in a free hour). */
+  pending: boolean;
+}
+
+/** One pitch's day from 7:00 to 22:00. */
+export interface PitchDay {
+  pitch: Pitch;
+  name: string;
+  /** Fifteen slots, for the hours 7 to 21. */
+  slots: HourSlot[];
+  /** The first free hour from the running one on; null when none is left today. */
+  nextFreeHour: number | null;
+}
+
+export const FIRST_HOUR = 7;
+export const LAST_HOUR = 21;
+const HOUR_MS = 3_600_000;
+/** Loans due within this span from now are due soon. */
+export const DUE_SOON_MS = 72 * HOUR_MS;
+
+/** Record values compare as JSON values, and an absent key reads as null (so null meets null). */
+const keyOf = (v: Json | undefined): string => JSON.stringify(v ?? null);
+
+export function sameValue(a: Json | undefined, b: Json | undefined): boolean {
+  return keyOf(a) === keyOf(b);
+}
+
+/** A booking with its instants read once (NaN where a text does not read as an instant). */
+interface Timed {
+  booking: Booking;
+  start: number;
+  end: number;
+  startText: string;
+}
+
+const instantOf = (v: Json | undefined): number =>
+  typeof v === "string" ? (readDateTime(v)?.getTime() ?? Number.NaN) : Number.NaN;
+
+function timed(b: Booking): Timed {
+  const startText = str(b, "starts_at");
+  return { booking: b, start: instantOf(b.starts_at), end: instantOf(b.ends_at), startText };
+}
+
+/** Earlier instants first; a text that does not read goes last; equal instants by their text. */
+function byInstant(a: number, aText: string, b: number, bText: string): number {
+  const aBad = Number.isNaN(a);
+  const bBad = Number.isNaN(b);
+  if (aBad !== bBad) return aBad ? 1 : -1;
+  if (!aBad && a !== b) return a - b;
+  return aText < bText ? -1 : aText > bText ? 1 : 0;
+}
+
+const readable = (t: Timed) => Number.isFinite(t.start) && Number.isFinite(t.end);
+
+/** Intervals sorted by start, with the latest end so far, to ask "does any overlap?" in log time. */
+class IntervalIndex {
+  private readonly starts: number[];
+  private readonly maxEnds: number[];
+
+  constructor(items: Timed[]) {
+    const sorted = items.filter(readable).sort((a, b) => a.start - b.start);
+    this.starts = sorted.map((t) => t.start);
+    let max = -Infinity;
+    this.maxEnds = sorted.map((t) => (max = Math.max(max, t.end)));
+  }
+
+  /** Whether an interval starts before `end` and ends after `start` (touching is no overlap). */
+  overlaps(start: number, end: number): boolean {
+    let lo = 0;
+    let hi = this.starts.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.starts[mid] < end) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo > 0 && this.maxEnds[lo - 1] > start;
+  }
+}
+
+function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+const status = (b: Booking) => b.status;
+const areaKey = (b: Booking) => keyOf(b.area_id);
+const WHOLE = keyOf(null);
+
+/** The pending bookings that collide with a confirmed one of the same pitch and a shared area. */
+function findConflicts(pending: Timed[], confirmed: Timed[]): Booking[] {
+  const perPitch = new Map<
+    string,
+    { all: IntervalIndex; whole: IntervalIndex; byArea: Map<string, IntervalIndex> }
+  >();
+  for (const [pitch, list] of groupBy(confirmed, (t) => keyOf(t.booking.pitch_id))) {
+    const byArea = new Map<string, IntervalIndex>();
+    for (const [area, ofArea] of groupBy(list, (t) => areaKey(t.booking))) {
+      if (area !== WHOLE) byArea.set(area, new IntervalIndex(ofArea));
+    }
+    const whole = new IntervalIndex(list.filter((t) => areaKey(t.booking) === WHOLE));
+    perPitch.set(pitch, { all: new IntervalIndex(list), whole, byArea });
+  }
+  const found: Booking[] = [];
+  for (const p of pending) {
+    const idx = perPitch.get(keyOf(p.booking.pitch_id));
+    if (!idx || !readable(p)) continue;
+    const area = areaKey(p.booking);
+    // a whole-pitch booking on either side collides with every area of its pitch
+    const hit =
+      area === WHOLE
+        ? idx.all.overlaps(p.start, p.end)
+        : idx.whole.overlaps(p.start, p.end) || (idx.byArea.get(area)?.overlaps(p.start, p.end) ?? false);
+    if (hit) found.push(p.booking);
+  }
+  return found;
+}
+
+/** A loan with its due instant read once; loans without a readable due time are left out. */
+interface Due {
+  loan: Loan;
+  due: number;
+  text: string;
+}
+
+/** The index of the first entry whose due instant is not before `t`. */
+function firstDueFrom(loans: Due[], t: number): number {
+  let lo = 0;
+  let hi = loans.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (loans[mid].due < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The dashboard's figures over one load. Result lists hold the loaded records themselves. */
+export interface Dashboard {
+  data: DashboardData;
+  /** Every pending booking, in list order. */
+  pendingAll: Booking[];
+  /** The pending bookings that collide with a confirmed one, in the order of `pendingAll`. */
+  conflicts: Booking[];
+  conflictSet: ReadonlySet<Booking>;
+  /** The member's own pending requests, in list order. */
+  myPending: Booking[];
+  longTermCount: number;
+  /** Whether the member is listed among the responsibles of any loaded pitch. */
+  listedResponsible: boolean;
+  /** Bookings that have not ended by `now`, the member's own unless responsible; earliest first. */
+  upcoming(now: Date, responsible: boolean): Booking[];
+  /** Loans due before `now`, earliest first. */
+  overdueLoans(now: Date): Loan[];
+  /** Loans due from `now` on, within 72 hours, earliest first. */
+  dueSoonLoans(now: Date): Loan[];
+  /** Each pitch's hours 7 to 21 of `now`'s local day, in the order of the pitches. */
+  todayByHour(now: Date): PitchDay[];
+}
+
+export function dashboardOf(data: DashboardData): Dashboard {
+  const { memberId } = data;
+  const all = data.bookings.map(timed);
+  const pending = all.filter((t) => status(t.booking) === "pending");
+  const pendingAll = pending.map((t) => t.booking);
+  const conflicts = findConflicts(
+    pending,
+    all.filter((t) => status(t.booking) === "confirmed"),
+  );
+  const noMember = memberId === null;
+  const myPending = pendingAll.filter(
+    (b) =>
+      sameValue(b.booked_by_id, memberId) || (noMember && b.booked_by !== undefined && b.booked_by !== null),
+  );
+  const byStart = [...all].sort((a, b) => byInstant(a.start, a.startText, b.start, b.startText));
+  // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
+  const occupying = groupBy(
+    byStart.filter((t) => status(t.booking) !== "rejected" && readable(t)),
+    (t) => keyOf(t.booking.pitch_id),
+  );
+  const dues: Due[] = [];
+  for (const loan of data.loans) {
+    const due = instantOf(loan.due_at);
+    if (!Number.isNaN(due)) dues.push({ loan, due, text: str(loan, "due_at") });
+  }
+  dues.sort((a, b) => byInstant(a.due, a.text, b.due, b.text));
+
+  return {
+    data,
+    pendingAll,
+    conflicts,
+    conflictSet: new Set(conflicts),
+    myPending,
+    longTermCount: data.loans.filter((l) => l.long_term === true).length,
+    listedResponsible: data.pitches.some((p) =>
+      recs(p, "responsibles").some((r) => sameValue(r.id, memberId)),
+    ),
+
+    upcoming(now, responsible) {
+      const t = now.getTime();
+      const mineOnly = !responsible && !noMember;
+      const out: Booking[] = [];
+      for (const b of byStart) {
+        if (b.end > t && (!mineOnly || sameValue(b.booking.booked_by_id, memberId))) out.push(b.booking);
+      }
+      return out;
+    },
+
+    overdueLoans(now) {
+      return dues.slice(0, firstDueFrom(dues, now.getTime())).map((d) => d.loan);
+    },
+
+    dueSoonLoans(now) {
+      const t = now.getTime();
+      return dues.slice(firstDueFrom(dues, t), firstDueFrom(dues, t + DUE_SOON_MS)).map((d) => d.loan);
+    },
+
+    todayByHour(now) {
+      return data.pitches.map((pitch) => pitchDay(pitch, occupying.get(keyOf(pitch.id)) ?? [], now));
+    },
+  };
+}
+
+/**
+ * One pitch's hours of `now`'s local day. An hour is full when its bookings occupy every area in
+ * force then: a whole-pitch booking, or one made for an area of another division, occupies them
+ * all; an area booking occupies its area once, however many bookings it has. A pitch without areas
+ * in force is one unit that any booking fills.
+ */
+function pitchDay(pitch: Pitch, bookings: Timed[], now: Date): PitchDay {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), LAST_HOUR).getTime() + HOUR_MS;
+  const slots: HourSlot[] = [];
+  let nextFreeHour: number | null = null;
+  const runningHour = now.getHours();
+  for (let h = FIRST_HOUR; h <= LAST_HOUR; h++) {
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
+    const end = start + HOUR_MS;
+    const areas = new Set(areasInForce(pitch, day, h).map((a) => keyOf(a.id)));
+    const capacity = Math.max(1, areas.size);
+    const taken = new Set<string>();
+    let whole = false;
+    let pending = false;
+    for (const b of bookings) {
+      // sorted by start: nothing later reaches into today's hours
+      if (b.start >= dayEnd) break;
+      if (!(b.start < end && b.end > start)) continue;
+      const area = areaKey(b.booking);
+      if (area !== WHOLE && areas.has(area)) taken.add(area);
+      else whole = true;
+      if (status(b.booking) === "pending") pending = true;
+    }
+    const free = !whole && taken.size < capacity;
+    slots.push({ free, pending });
+    if (free && nextFreeHour === null && h >= runningHour) nextFreeHour = h;
+  }
+  return { pitch, name: str(pitch, "name"), slots, nextFreeHour };
+}
+
+/**
+ * Whether the member sees the cards of those responsible for bookings: by permission (the role
+ * preview counts) or by being listed among a pitch's responsibles.
+ */
+export function isResponsible(can: (key: string) => boolean, d: Dashboard): boolean {
+  return can("bookings.manage_all") || can("bookings.approve") || d.listedResponsible;
+}
+
+/** Local calendar days from `now`'s day to `due`'s day (a clock change moves nothing). */
+export function calendarDaysBetween(now: Date, due: Date): number {
+  const a = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const b = Date.UTC(due.getFullYear(), due.getMonth(), due.getDate());
+  return Math.round((b - a) / (24 * HOUR_MS));
+}
+
+/** "Today", "Tomorrow", "Overdue · 03.03." or the short date, by the local days until the loan is due. */
+export function dueText(l: L, loan: Loan, now: Date): string {
+  const due = typeof loan.due_at === "string" ? readDateTime(loan.due_at) : null;
+  if (!due) return "";
+  const days = calendarDaysBetween(now, due);
+  if (days < 0) return `${l.t("overdue")} · ${formatShortDate(due)}`;
+  if (days === 0) return l.t("today");
+  if (days === 1) return l.t("tomorrow");
+  return formatShortDate(due);
+}
+
+/** The line of an open request: short date and time of its start, pitch, team or else purpose. */
+export function requestLineText(b: Booking): string {
+  const starts = typeof b.starts_at === "string" ? readDateTime(b.starts_at) : null;
+  const when = starts ? `${formatShortDate(starts)} ${formatTime(starts)}` : "";
+  return [when, str(b, "pitch"), str(b, "team") || str(b, "purpose")].filter((p) => p !== "").join(" · ");
+}
+
+/** The first letters of first and last name, upper-cased; a missing name leaves a blank. */
+export function initialsOf(member: { first_name?: Json; last_name?: Json } | null): string {
+  const first = (v: Json | undefined) => (typeof v === "string" && v !== "" ? [...v][0] : " ");
+  return (first(member?.first_name) + first(member?.last_name)).toUpperCase();
+}
+
+/** "2× Ball (size 5)", and " · " the borrower when it is to be shown. */
+export function loanLineText(loan: Loan, showMember: boolean): string {
+  const what = str(loan, "label") || str(loan, "item");
+  const member = str(loan, "member");
+  const quantity = typeof loan.open_quantity === "number" ? String(loan.open_quantity) : "";
+  return `${quantity}× ${what}` + (showMember && member !== "" ? ` · ${member}` : "");
+}
