@@ -118,6 +118,18 @@ describe("own requests and next bookings", () => {
     expect(d.upcoming(at(21), true)).toEqual([]);
   });
 
+  it("picks the first few as the full order has them, equal starts in list order", () => {
+    const hours = [14, 9, 11, 9, 20, 8, 11, 15, 9, 12, 10, 8];
+    const bookings = hours.map((h) => booking({ from: h }));
+    const d = dashboardOf(data({ bookings }));
+    const full = d.upcoming(at(7), true);
+    expect(full.map((b) => new Date(b.starts_at as string).getHours())).toEqual(
+      [...hours].sort((a, b) => a - b),
+    );
+    for (const count of [0, 1, 3, 6, 12, 20])
+      expect(d.upcoming(at(7), true, count)).toEqual(full.slice(0, count));
+  });
+
   it("orders by the instants, not by how their texts are written", () => {
     // 9:00 written on a clock nine hours ahead has the larger text, and still comes first
     const nine = booking({ starts_at: written(at(9), 540), ends_at: written(at(10), 540) });

@@ -3,7 +3,7 @@
 // current time on every redraw, so a booking that has ended or a loan that fell due moves at once.
 import { recs, str } from "../api/read";
 import type { Booking, Json, Loan, Pitch } from "../api/records";
-import { formatShortDate, formatTime, readDateTime } from "../l10n/format";
+import { formatShortDate, formatTime, readDateTime, readInstantMs } from "../l10n/format";
 import type { L } from "../l10n/l";
 import { areasInForce } from "./areas-in-force";
 
@@ -41,27 +41,46 @@ const HOUR_MS = 3_600_000;
 /** Loans due within this span from now are due soon. */
 export const DUE_SOON_MS = 72 * HOUR_MS;
 
-/** Record values compare as JSON values, and an absent key reads as null (so null meets null). */
-const keyOf = (v: Json | undefined): string => JSON.stringify(v ?? null);
+/**
+ * Record values compare as JSON values, and an absent key reads as null (so null meets null). A
+ * text is its own key, as long as it does not start with the character that marks every other kind.
+ */
+function keyOf(v: Json | undefined): string {
+  if (typeof v === "string" && v.charCodeAt(0) !== 0) return v;
+  return "\u0000" + JSON.stringify(v ?? null);
+}
 
 export function sameValue(a: Json | undefined, b: Json | undefined): boolean {
   return keyOf(a) === keyOf(b);
 }
 
-/** A booking with its instants read once (NaN where a text does not read as an instant). */
+const WHOLE = keyOf(null);
+
+/** A booking with what the figures compare read once: instants (NaN where unreadable) and keys. */
 interface Timed {
   booking: Booking;
   start: number;
   end: number;
   startText: string;
+  pitch: string;
+  /** `WHOLE` for a whole-pitch booking. */
+  area: string;
+  status: Json | undefined;
 }
 
 const instantOf = (v: Json | undefined): number =>
-  typeof v === "string" ? (readDateTime(v)?.getTime() ?? Number.NaN) : Number.NaN;
+  typeof v === "string" ? (readInstantMs(v) ?? Number.NaN) : Number.NaN;
 
 function timed(b: Booking): Timed {
-  const startText = str(b, "starts_at");
-  return { booking: b, start: instantOf(b.starts_at), end: instantOf(b.ends_at), startText };
+  return {
+    booking: b,
+    start: instantOf(b.starts_at),
+    end: instantOf(b.ends_at),
+    startText: str(b, "starts_at"),
+    pitch: keyOf(b.pitch_id),
+    area: keyOf(b.area_id),
+    status: b.status,
+  };
 }
 
 /** Earlier instants first; a text that does not read goes last; equal instants by their text. */
@@ -73,18 +92,43 @@ function byInstant(a: number, aText: string, b: number, bText: string): number {
   return aText < bText ? -1 : aText > bText ? 1 : 0;
 }
 
+const compareStart = (a: Timed, b: Timed) => byInstant(a.start, a.startText, b.start, b.startText);
+
+/**
+ * The first `count` of `items` by start, in order; a few out of many are picked in one pass
+ * rather than by sorting them all (the dashboard redraws with tens of thousands).
+ */
+function earliest(items: Timed[], count: number): Timed[] {
+  if (count >= items.length) return items.sort(compareStart);
+  if (count <= 0) return [];
+  const best: Timed[] = [];
+  for (const t of items) {
+    if (best.length === count && compareStart(t, best[count - 1]) >= 0) continue;
+    let i = best.length === count ? count - 1 : best.length;
+    // keeps list order among equals: a later one goes behind them
+    while (i > 0 && compareStart(t, best[i - 1]) < 0) {
+      best[i] = best[i - 1];
+      i--;
+    }
+    best[i] = t;
+  }
+  return best;
+}
+
 const readable = (t: Timed) => Number.isFinite(t.start) && Number.isFinite(t.end);
 
 /** Intervals sorted by start, with the latest end so far, to ask "does any overlap?" in log time. */
 class IntervalIndex {
-  private readonly starts: number[];
-  private readonly maxEnds: number[];
+  private readonly starts: number[] = [];
+  private readonly maxEnds: number[] = [];
 
   constructor(items: Timed[]) {
-    const sorted = items.filter(readable).sort((a, b) => a.start - b.start);
-    this.starts = sorted.map((t) => t.start);
+    items.sort((a, b) => a.start - b.start);
     let max = -Infinity;
-    this.maxEnds = sorted.map((t) => (max = Math.max(max, t.end)));
+    for (const t of items) {
+      this.starts.push(t.start);
+      this.maxEnds.push((max = Math.max(max, t.end)));
+    }
   }
 
   /** Whether an interval starts before `end` and ends after `start` (touching is no overlap). */
@@ -100,45 +144,56 @@ class IntervalIndex {
   }
 }
 
-function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const k = key(item);
-    const group = groups.get(k);
-    if (group) group.push(item);
-    else groups.set(k, [item]);
-  }
-  return groups;
+/** One pitch's bookings, gathered in one pass over the loaded list. */
+interface PitchBookings {
+  /** Those that can occupy an hour: not rejected, with readable times. */
+  occupying: Timed[];
+  confirmed: Timed[];
+  confirmedByArea: Map<string, Timed[]>;
 }
 
-const status = (b: Booking) => b.status;
-const areaKey = (b: Booking) => keyOf(b.area_id);
-const WHOLE = keyOf(null);
+function gatherByPitch(all: Timed[]): Map<string, PitchBookings> {
+  const pitches = new Map<string, PitchBookings>();
+  for (const t of all) {
+    // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
+    if (t.status === "rejected" || !readable(t)) continue;
+    let g = pitches.get(t.pitch);
+    if (!g) pitches.set(t.pitch, (g = { occupying: [], confirmed: [], confirmedByArea: new Map() }));
+    g.occupying.push(t);
+    if (t.status !== "confirmed") continue;
+    g.confirmed.push(t);
+    const ofArea = g.confirmedByArea.get(t.area);
+    if (ofArea) ofArea.push(t);
+    else g.confirmedByArea.set(t.area, [t]);
+  }
+  return pitches;
+}
+
+interface ConflictIndex {
+  all: IntervalIndex;
+  whole: IntervalIndex;
+  byArea: Map<string, IntervalIndex>;
+}
 
 /** The pending bookings that collide with a confirmed one of the same pitch and a shared area. */
-function findConflicts(pending: Timed[], confirmed: Timed[]): Booking[] {
-  const perPitch = new Map<
-    string,
-    { all: IntervalIndex; whole: IntervalIndex; byArea: Map<string, IntervalIndex> }
-  >();
-  for (const [pitch, list] of groupBy(confirmed, (t) => keyOf(t.booking.pitch_id))) {
+function findConflicts(pending: Timed[], pitches: Map<string, PitchBookings>): Booking[] {
+  const perPitch = new Map<string, ConflictIndex>();
+  for (const [pitch, g] of pitches) {
     const byArea = new Map<string, IntervalIndex>();
-    for (const [area, ofArea] of groupBy(list, (t) => areaKey(t.booking))) {
-      if (area !== WHOLE) byArea.set(area, new IntervalIndex(ofArea));
-    }
-    const whole = new IntervalIndex(list.filter((t) => areaKey(t.booking) === WHOLE));
-    perPitch.set(pitch, { all: new IntervalIndex(list), whole, byArea });
+    for (const [area, list] of g.confirmedByArea)
+      if (area !== WHOLE) byArea.set(area, new IntervalIndex(list));
+    const whole = new IntervalIndex(g.confirmedByArea.get(WHOLE) ?? []);
+    perPitch.set(pitch, { all: new IntervalIndex([...g.confirmed]), whole, byArea });
   }
   const found: Booking[] = [];
   for (const p of pending) {
-    const idx = perPitch.get(keyOf(p.booking.pitch_id));
+    const idx = perPitch.get(p.pitch);
     if (!idx || !readable(p)) continue;
-    const area = areaKey(p.booking);
     // a whole-pitch booking on either side collides with every area of its pitch
     const hit =
-      area === WHOLE
+      p.area === WHOLE
         ? idx.all.overlaps(p.start, p.end)
-        : idx.whole.overlaps(p.start, p.end) || (idx.byArea.get(area)?.overlaps(p.start, p.end) ?? false);
+        : idx.whole.overlaps(p.start, p.end) || (idx.byArea.get(p.area)?.overlaps(p.start, p.end) ?? false);
     if (hit) found.push(p.booking);
   }
   return found;
@@ -176,8 +231,11 @@ export interface Dashboard {
   longTermCount: number;
   /** Whether the member is listed among the responsibles of any loaded pitch. */
   listedResponsible: boolean;
-  /** Bookings that have not ended by `now`, the member's own unless responsible; earliest first. */
-  upcoming(now: Date, responsible: boolean): Booking[];
+  /**
+   * Bookings that have not ended by `now`, the member's own unless responsible; earliest first,
+   * and only the first `count` when given.
+   */
+  upcoming(now: Date, responsible: boolean, count?: number): Booking[];
   /** Loans due before `now`, earliest first. */
   overdueLoans(now: Date): Loan[];
   /** Loans due from `now` on, within 72 hours, earliest first. */
@@ -189,22 +247,14 @@ export interface Dashboard {
 export function dashboardOf(data: DashboardData): Dashboard {
   const { memberId } = data;
   const all = data.bookings.map(timed);
-  const pending = all.filter((t) => status(t.booking) === "pending");
+  const pending = all.filter((t) => t.status === "pending");
   const pendingAll = pending.map((t) => t.booking);
-  const conflicts = findConflicts(
-    pending,
-    all.filter((t) => status(t.booking) === "confirmed"),
-  );
+  const byPitch = gatherByPitch(all);
+  const conflicts = findConflicts(pending, byPitch);
   const noMember = memberId === null;
   const myPending = pendingAll.filter(
     (b) =>
       sameValue(b.booked_by_id, memberId) || (noMember && b.booked_by !== undefined && b.booked_by !== null),
-  );
-  const byStart = [...all].sort((a, b) => byInstant(a.start, a.startText, b.start, b.startText));
-  // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
-  const occupying = groupBy(
-    byStart.filter((t) => status(t.booking) !== "rejected" && readable(t)),
-    (t) => keyOf(t.booking.pitch_id),
   );
   const dues: Due[] = [];
   for (const loan of data.loans) {
@@ -224,14 +274,13 @@ export function dashboardOf(data: DashboardData): Dashboard {
       recs(p, "responsibles").some((r) => sameValue(r.id, memberId)),
     ),
 
-    upcoming(now, responsible) {
+    upcoming(now, responsible, count = Infinity) {
       const t = now.getTime();
       const mineOnly = !responsible && !noMember;
-      const out: Booking[] = [];
-      for (const b of byStart) {
-        if (b.end > t && (!mineOnly || sameValue(b.booking.booked_by_id, memberId))) out.push(b.booking);
-      }
-      return out;
+      const taken = all.filter(
+        (b) => b.end > t && (!mineOnly || sameValue(b.booking.booked_by_id, memberId)),
+      );
+      return earliest(taken, count).map((b) => b.booking);
     },
 
     overdueLoans(now) {
@@ -244,7 +293,7 @@ export function dashboardOf(data: DashboardData): Dashboard {
     },
 
     todayByHour(now) {
-      return data.pitches.map((pitch) => pitchDay(pitch, occupying.get(keyOf(pitch.id)) ?? [], now));
+      return data.pitches.map((pitch) => pitchDay(pitch, byPitch.get(keyOf(pitch.id))?.occupying ?? [], now));
     },
   };
 }
@@ -255,28 +304,28 @@ export function dashboardOf(data: DashboardData): Dashboard {
  * all; an area booking occupies its area once, however many bookings it has. A pitch without areas
  * in force is one unit that any booking fills.
  */
-function pitchDay(pitch: Pitch, bookings: Timed[], now: Date): PitchDay {
+function pitchDay(pitch: Pitch, ofPitch: Timed[], now: Date): PitchDay {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), LAST_HOUR).getTime() + HOUR_MS;
+  const hourStart = (h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
+  const dayStart = hourStart(FIRST_HOUR);
+  const dayEnd = hourStart(LAST_HOUR) + HOUR_MS;
+  const today = ofPitch.filter((b) => b.start < dayEnd && b.end > dayStart);
   const slots: HourSlot[] = [];
   let nextFreeHour: number | null = null;
   const runningHour = now.getHours();
   for (let h = FIRST_HOUR; h <= LAST_HOUR; h++) {
-    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
+    const start = hourStart(h);
     const end = start + HOUR_MS;
     const areas = new Set(areasInForce(pitch, day, h).map((a) => keyOf(a.id)));
     const capacity = Math.max(1, areas.size);
     const taken = new Set<string>();
     let whole = false;
     let pending = false;
-    for (const b of bookings) {
-      // sorted by start: nothing later reaches into today's hours
-      if (b.start >= dayEnd) break;
+    for (const b of today) {
       if (!(b.start < end && b.end > start)) continue;
-      const area = areaKey(b.booking);
-      if (area !== WHOLE && areas.has(area)) taken.add(area);
+      if (b.area !== WHOLE && areas.has(b.area)) taken.add(b.area);
       else whole = true;
-      if (status(b.booking) === "pending") pending = true;
+      if (b.status === "pending") pending = true;
     }
     const free = !whole && taken.size < capacity;
     slots.push({ free, pending });
