@@ -19,6 +19,7 @@ const DATED = [
   "src/widgets/detail-sheets.test.tsx",
   "src/screens/audit-screen.test.tsx",
   "src/util/dashboard.test.ts",
+  "src/screens/dashboard-screen.test.tsx",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);
