@@ -32,6 +32,14 @@ test("the demo's morning: three bookings ahead, one open request and no conflict
   await expect(conflictCard(page).getByRole("heading")).toHaveText(app.l.t("noConflicts"));
   await expect(conflictCard(page)).toContainText(`1 ${app.l.t("openRequests")}`);
 
+  // a tile opens its booking's sheet
+  await tiles(page).filter({ hasText: "A-Jugend" }).click();
+  const details = page.getByRole("dialog", { name: "A-Jugend" });
+  await expect(details).toBeVisible();
+  await expect(details).toContainText("Rasenplatz 1");
+  await page.keyboard.press("Escape");
+  await expect(details).toBeHidden();
+
   // an area request on Rasenplatz 1 at 20:00, over the confirmed whole-pitch booking
   const created = await callDemo(page, "createBooking", {
     pitch_id: "pitch-rasen",

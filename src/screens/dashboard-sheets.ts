@@ -3,7 +3,9 @@
 import type { Booking, Loan } from "../api/records";
 import type { AppController } from "../state/app-controller";
 
-export function openBooking(_c: AppController, _booking: Booking): void {}
+export function openBooking(c: AppController, booking: Booking): void {
+  void import("../widgets/booking-details-sheet").then((m) => m.showBookingDetails(c, booking));
+}
 
 export function openLoan(c: AppController, loan: Loan): void {
   void import("../widgets/detail-sheets").then((m) => m.showLoanDetails(c, loan));
