@@ -10,7 +10,7 @@ import HourglassEmpty from "@mui/icons-material/HourglassEmpty";
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import Schedule from "@mui/icons-material/Schedule";
 import WarningAmber from "@mui/icons-material/WarningAmber";
-import { Box, Card, List, ListItemButton, Typography } from "@mui/material";
+import { Box, Card, List, ListItem, ListItemButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { str } from "../api/read";
 import type { Booking, Loan } from "../api/records";
@@ -112,13 +112,15 @@ const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "no
 function RequestLine({ booking, onOpen }: { booking: Booking; onOpen: (b: Booking) => void }) {
   const Icon = booking.status === "pending" ? HourglassEmpty : EventNoteOutlined;
   return (
-    <ListItemButton onClick={() => onOpen(booking)} sx={{ gap: 1.5, py: 0.75 }}>
-      <Icon sx={{ fontSize: 18, color: muted }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
-        {requestLineText(booking)}
-      </Typography>
-      <ChevronRight sx={{ color: muted }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onOpen(booking)} sx={{ gap: 1.5, py: 0.75 }}>
+        <Icon sx={{ fontSize: 18, color: muted }} />
+        <Typography variant="body2" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
+          {requestLineText(booking)}
+        </Typography>
+        <ChevronRight sx={{ color: muted }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -251,16 +253,18 @@ function ReminderLine(props: {
   const color = overdue ? errorRed : muted;
   const Icon = overdue ? ErrorOutline : Schedule;
   return (
-    <ListItemButton onClick={() => onOpen(loan)} sx={{ gap: 1.5, py: 0.75 }}>
-      <Icon sx={{ fontSize: 18, color }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
-        {loanLineText(loan, showMember)}
-      </Typography>
-      <Typography variant="caption" sx={{ fontWeight: 700, color, whiteSpace: "nowrap" }}>
-        {dueText(l, loan, now)}
-      </Typography>
-      <ChevronRight fontSize="small" sx={{ color: muted }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onOpen(loan)} sx={{ gap: 1.5, py: 0.75 }}>
+        <Icon sx={{ fontSize: 18, color }} />
+        <Typography variant="body2" sx={{ flex: 1, minWidth: 0, ...ellipsis }}>
+          {loanLineText(loan, showMember)}
+        </Typography>
+        <Typography variant="caption" sx={{ fontWeight: 700, color, whiteSpace: "nowrap" }}>
+          {dueText(l, loan, now)}
+        </Typography>
+        <ChevronRight fontSize="small" sx={{ color: muted }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
