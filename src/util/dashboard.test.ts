@@ -180,6 +180,23 @@ describe("loans due", () => {
     expect(d.dueSoonLoans(at(13, 30))).toEqual([third]);
   });
 
+  it.each([
+    ["due times close together", 0],
+    // far apart, the figures sort another way; the order must not change
+    ["due times centuries apart", 200 * 365 * 24 * 60],
+  ])("sorts many loans by due time, equal ones in list order: %s", (_, farMinutes) => {
+    const many = Array.from({ length: 3000 }, (_, i) => loan(`${i}`, minutes(-1 - ((i * 37) % 500))));
+    many.push(loan("3000", minutes(-1 - farMinutes)));
+    const d = dashboardOf(data({ loans: many }));
+    const order = d.overdueLoans(now).map((l) => [Date.parse(l.due_at as string), Number(l.id)]);
+    for (let i = 1; i < order.length; i++) {
+      const [due, place] = order[i];
+      const [before, placeBefore] = order[i - 1];
+      expect(due > before || (due === before && place > placeBefore), `entry ${i}`).toBe(true);
+    }
+    expect(order).toHaveLength(3001);
+  });
+
   it("counts the long-term loans", () => {
     const d = dashboardOf(
       data({

@@ -61,38 +61,71 @@ interface Timed {
   booking: Booking;
   start: number;
   end: number;
-  startText: string;
   pitch: string;
   /** `WHOLE` for a whole-pitch booking. */
   area: string;
   status: Json | undefined;
 }
 
-const instantOf = (v: Json | undefined): number =>
-  typeof v === "string" ? (readInstantMs(v) ?? Number.NaN) : Number.NaN;
+/**
+ * Reads instant texts to milliseconds (NaN where a text does not read). Bookings start and end on
+ * a few hundred distinct times at most, so each text is read once and then looked up.
+ */
+function instantReader(): (v: Json | undefined) => number {
+  const read = new Map<string, number>();
+  return (v) => {
+    if (typeof v !== "string") return Number.NaN;
+    let ms = read.get(v);
+    if (ms === undefined) read.set(v, (ms = readInstantMs(v) ?? Number.NaN));
+    return ms;
+  };
+}
 
-function timed(b: Booking): Timed {
+function timed(b: Booking, instantOf: (v: Json | undefined) => number): Timed {
   return {
     booking: b,
     start: instantOf(b.starts_at),
     end: instantOf(b.ends_at),
-    startText: str(b, "starts_at"),
     pitch: keyOf(b.pitch_id),
     area: keyOf(b.area_id),
     status: b.status,
   };
 }
 
-/** Earlier instants first; a text that does not read goes last; equal instants by their text. */
-function byInstant(a: number, aText: string, b: number, bText: string): number {
-  const aBad = Number.isNaN(a);
-  const bBad = Number.isNaN(b);
-  if (aBad !== bBad) return aBad ? 1 : -1;
-  if (!aBad && a !== b) return a - b;
-  return aText < bText ? -1 : aText > bText ? 1 : 0;
+/** Earlier starts first; a start that does not read goes last; equal ones keep list order. */
+function compareStart(a: Timed, b: Timed): number {
+  const aBad = Number.isNaN(a.start);
+  if (aBad !== Number.isNaN(b.start)) return aBad ? 1 : -1;
+  return aBad ? 0 : a.start - b.start;
 }
 
-const compareStart = (a: Timed, b: Timed) => byInstant(a.start, a.startText, b.start, b.startText);
+/**
+ * `items` sorted by a whole-number key, equal keys in their given order. Tens of thousands are
+ * sorted per load, so key and place are packed into one number and sorted as a typed array, which
+ * is many times faster than a comparison function; keys too far apart for that are compared.
+ */
+function sortedByKey<T>(items: T[], key: (item: T) => number): T[] {
+  const n = items.length;
+  const keys = items.map(key);
+  let min = Infinity;
+  let max = -Infinity;
+  for (const k of keys) {
+    min = Math.min(min, k);
+    max = Math.max(max, k);
+  }
+  if (n < 2 || !keys.every(Number.isInteger) || (max - min + 1) * n > Number.MAX_SAFE_INTEGER) {
+    return items
+      .map((item, i) => [keys[i], i, item] as const)
+      .sort((a, b) => a[0] - b[0] || a[1] - b[1])
+      .map((e) => e[2]);
+  }
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) packed[i] = (keys[i] - min) * n + i;
+  packed.sort();
+  const out = new Array<T>(n);
+  for (let i = 0; i < n; i++) out[i] = items[packed[i] % n];
+  return out;
+}
 
 /**
  * The first `count` of `items` by start, in order; a few out of many are picked in one pass
@@ -117,18 +150,18 @@ function earliest(items: Timed[], count: number): Timed[] {
 
 const readable = (t: Timed) => Number.isFinite(t.start) && Number.isFinite(t.end);
 
-/** Intervals sorted by start, with the latest end so far, to ask "does any overlap?" in log time. */
+/**
+ * Intervals added in the order of their starts, with the latest end so far, to ask "does any
+ * overlap?" in logarithmic time.
+ */
 class IntervalIndex {
   private readonly starts: number[] = [];
   private readonly maxEnds: number[] = [];
 
-  constructor(items: Timed[]) {
-    items.sort((a, b) => a.start - b.start);
-    let max = -Infinity;
-    for (const t of items) {
-      this.starts.push(t.start);
-      this.maxEnds.push((max = Math.max(max, t.end)));
-    }
+  add(start: number, end: number): void {
+    const n = this.maxEnds.length;
+    this.starts.push(start);
+    this.maxEnds.push(n === 0 ? end : Math.max(this.maxEnds[n - 1], end));
   }
 
   /** Whether an interval starts before `end` and ends after `start` (touching is no overlap). */
@@ -149,7 +182,6 @@ interface PitchBookings {
   /** Those that can occupy an hour: not rejected, with readable times. */
   occupying: Timed[];
   confirmed: Timed[];
-  confirmedByArea: Map<string, Timed[]>;
 }
 
 function gatherByPitch(all: Timed[]): Map<string, PitchBookings> {
@@ -158,19 +190,14 @@ function gatherByPitch(all: Timed[]): Map<string, PitchBookings> {
     // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
     if (t.status === "rejected" || !readable(t)) continue;
     let g = pitches.get(t.pitch);
-    if (!g) pitches.set(t.pitch, (g = { occupying: [], confirmed: [], confirmedByArea: new Map() }));
+    if (!g) pitches.set(t.pitch, (g = { occupying: [], confirmed: [] }));
     g.occupying.push(t);
-    if (t.status !== "confirmed") continue;
-    g.confirmed.push(t);
-    const ofArea = g.confirmedByArea.get(t.area);
-    if (ofArea) ofArea.push(t);
-    else g.confirmedByArea.set(t.area, [t]);
+    if (t.status === "confirmed") g.confirmed.push(t);
   }
   return pitches;
 }
 
 interface ConflictIndex {
-  all: IntervalIndex;
   whole: IntervalIndex;
   byArea: Map<string, IntervalIndex>;
 }
@@ -179,21 +206,28 @@ interface ConflictIndex {
 function findConflicts(pending: Timed[], pitches: Map<string, PitchBookings>): Booking[] {
   const perPitch = new Map<string, ConflictIndex>();
   for (const [pitch, g] of pitches) {
-    const byArea = new Map<string, IntervalIndex>();
-    for (const [area, list] of g.confirmedByArea)
-      if (area !== WHOLE) byArea.set(area, new IntervalIndex(list));
-    const whole = new IntervalIndex(g.confirmedByArea.get(WHOLE) ?? []);
-    perPitch.set(pitch, { all: new IntervalIndex([...g.confirmed]), whole, byArea });
+    const idx: ConflictIndex = { whole: new IntervalIndex(), byArea: new Map() };
+    // one sort per pitch; its areas' indexes fill in the same order
+    for (const t of sortedByKey(g.confirmed, (c) => c.start)) {
+      if (t.area === WHOLE) idx.whole.add(t.start, t.end);
+      else {
+        let ofArea = idx.byArea.get(t.area);
+        if (!ofArea) idx.byArea.set(t.area, (ofArea = new IntervalIndex()));
+        ofArea.add(t.start, t.end);
+      }
+    }
+    perPitch.set(pitch, idx);
   }
   const found: Booking[] = [];
   for (const p of pending) {
     const idx = perPitch.get(p.pitch);
     if (!idx || !readable(p)) continue;
     // a whole-pitch booking on either side collides with every area of its pitch
-    const hit =
-      p.area === WHOLE
-        ? idx.all.overlaps(p.start, p.end)
-        : idx.whole.overlaps(p.start, p.end) || (idx.byArea.get(p.area)?.overlaps(p.start, p.end) ?? false);
+    let hit = idx.whole.overlaps(p.start, p.end);
+    if (!hit && p.area !== WHOLE) hit = idx.byArea.get(p.area)?.overlaps(p.start, p.end) ?? false;
+    if (!hit && p.area === WHOLE) {
+      for (const ofArea of idx.byArea.values()) if ((hit = ofArea.overlaps(p.start, p.end))) break;
+    }
     if (hit) found.push(p.booking);
   }
   return found;
@@ -203,7 +237,6 @@ function findConflicts(pending: Timed[], pitches: Map<string, PitchBookings>): B
 interface Due {
   loan: Loan;
   due: number;
-  text: string;
 }
 
 /** The index of the first entry whose due instant is not before `t`. */
@@ -246,7 +279,8 @@ export interface Dashboard {
 
 export function dashboardOf(data: DashboardData): Dashboard {
   const { memberId } = data;
-  const all = data.bookings.map(timed);
+  const instantOf = instantReader();
+  const all = data.bookings.map((b) => timed(b, instantOf));
   const pending = all.filter((t) => t.status === "pending");
   const pendingAll = pending.map((t) => t.booking);
   const byPitch = gatherByPitch(all);
@@ -256,12 +290,12 @@ export function dashboardOf(data: DashboardData): Dashboard {
     (b) =>
       sameValue(b.booked_by_id, memberId) || (noMember && b.booked_by !== undefined && b.booked_by !== null),
   );
-  const dues: Due[] = [];
+  const readDues: Due[] = [];
   for (const loan of data.loans) {
     const due = instantOf(loan.due_at);
-    if (!Number.isNaN(due)) dues.push({ loan, due, text: str(loan, "due_at") });
+    if (!Number.isNaN(due)) readDues.push({ loan, due });
   }
-  dues.sort((a, b) => byInstant(a.due, a.text, b.due, b.text));
+  const dues = sortedByKey(readDues, (d) => d.due);
 
   return {
     data,
