@@ -5,6 +5,7 @@ import { expect, it } from "vitest";
 import type { Booking, Loan, Pitch } from "../src/api/records";
 import { L } from "../src/l10n/l";
 import { dashboardOf, dueText, isResponsible, type DashboardData } from "../src/util/dashboard";
+import { seededRandom } from "../src/test/seeded-random";
 
 const PITCHES = 20;
 const AREAS = 8;
@@ -13,15 +14,8 @@ const LOANS = 10_000;
 const TARGET_MS = 20;
 const RUNS = 25;
 
-function random(seed: number) {
-  return () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-}
-
 function largeClub(today: Date): DashboardData {
-  const next = random(7);
+  const next = seededRandom(7);
   const area = (p: number, name: string, i: number) => ({
     id: `p${p}-${name}${i}`,
     name: `${name} ${i}`,
