@@ -19,6 +19,9 @@ createRoot(document.getElementById("root")!).render(
   </StrictMode>,
 );
 
+// screens loaded on demand load ahead while the app is idle, once the first screen is on the glass
+void firstScreenPainted.then(() => import("./shell/preload")).then((m) => m.startPreloads());
+
 if (Capacitor.isNativePlatform()) {
   // Android's back key walks the app's own stack; with nothing open it leaves the app
   void import("@capacitor/app").then(({ App }) =>

@@ -1,6 +1,7 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
+import { PendingCue } from "./pending-cue";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
@@ -29,6 +30,15 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
 }
 
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
+  // content still loading keeps the screen below in sight, with the cue, instead of a blank page
+  return (
+    <Suspense fallback={<PendingCue />}>
+      <Frame entry={entry} onTop={onTop} />
+    </Suspense>
+  );
+}
+
+function Frame({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
   const content = entry.render(entry.close);
   if (entry.kind === "page") {
     return (
