@@ -25,10 +25,10 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
     (el, kind) =>
       new Promise<number>((resolve) => {
         const mains = new Set(document.querySelectorAll("main"));
-        const regions = document.querySelectorAll('[role="region"]').length;
+        const regions = document.querySelectorAll('#root > [role="region"]').length;
         const ready = () => {
           if (kind === "page") {
-            const all = document.querySelectorAll('[role="region"]');
+            const all = document.querySelectorAll('#root > [role="region"]');
             if (document.querySelector('[role="dialog"]')) return true;
             return all.length > regions && all[all.length - 1].querySelector("h1") !== null;
           }
@@ -134,7 +134,13 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await timeTap(tabs.last(), "tab");
     await quiet(page, 250);
     const entries = page.locator("main li [role=button]");
-    const back = () => page.getByRole("region").last().getByRole("button", { name: "Zurück" }).click();
+    // back as the phone's back key: the app walks its stack with the browser history
+    const regions = page.locator("#root > [role=region]");
+    const back = async () => {
+      const open = await regions.count();
+      await page.evaluate(() => history.back());
+      await page.waitForFunction((n) => document.querySelectorAll('#root > [role="region"]').length === n, open - 1);
+    };
     for (let i = 0; i < (await entries.count()); i++) {
       const item = entries.nth(i);
       const name = `More › ${(await item.locator(".MuiListItemText-primary").textContent()) ?? i}`;
