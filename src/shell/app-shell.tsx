@@ -3,7 +3,7 @@ import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import { BottomNavigation, BottomNavigationAction, Box, Fade, Paper } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
 import { Suspense, useEffect, useState, useTransition, type ReactNode } from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
@@ -84,14 +84,14 @@ export function AppShell({ controller }: { controller: AppController }) {
       {switching && <PendingCue />}
       {/* outside the keyed screen, so that a switch waiting for its load keeps the shown one */}
       <Suspense fallback={null}>
-        {/* a new key builds the screen afresh, so it loads again; a language change keeps it */}
-        <Fade key={`${shown.key}-${gear}`} in appear timeout={250} easing="ease">
-          <Box component="main">
-            <ScreenBoundary>
-              <Body controller={c} />
-            </ScreenBoundary>
-          </Box>
-        </Fade>
+        {/* a new key builds the screen afresh, so it loads again; a language change keeps it. It
+            fades in by a stylesheet animation: a transition component would force a layout of
+            the whole new screen inside the tap's own task */}
+        <Box component="main" key={`${shown.key}-${gear}`} className="screen-in">
+          <ScreenBoundary>
+            <Body controller={c} />
+          </ScreenBoundary>
+        </Box>
       </Suspense>
       <Paper
         component="nav"
