@@ -3,13 +3,14 @@ import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, Paper, useTheme } from "@mui/material";
 import { Suspense, useEffect, useState, useTransition, type ReactNode } from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
+import { renderAhead } from "./render-ahead";
 import { preloadWhenIdle } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
@@ -70,7 +71,18 @@ export function AppShell({ controller }: { controller: AppController }) {
   const shown = shownTab(tabs, selected);
   const Body = shown.screen;
 
-  useEffect(() => preloadWhenIdle(...ALL_TABS.map((t) => t.screen)), []);
+  // the other tabs load ahead and render once out of sight, so their first open is as quick as any
+  const theme = useTheme();
+  useEffect(() => {
+    preloadWhenIdle(
+      ...ALL_TABS.filter((t) => t.key !== "home").map((t) => ({
+        preload: () =>
+          t.screen.preload().then(() => renderAhead(<t.screen controller={controller} />, theme, controller)),
+      })),
+    );
+    // once per shell: a theme of another language changes no code and few styles
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // a tab still loading is switched to as a transition: the shown tab stays until it is ready
   const select = (key: TabKey) => {
