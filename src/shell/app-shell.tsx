@@ -4,14 +4,22 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
 import { BottomNavigation, BottomNavigationAction, Box, Paper, useTheme } from "@mui/material";
-import { Suspense, useEffect, useState, useTransition, type ReactNode } from "react";
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useState,
+  useTransition,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
 import { renderAhead } from "./render-ahead";
-import { preloadWhenIdle } from "./preload";
+import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
 const DashboardScreen = lazyScreen(() =>
@@ -71,15 +79,16 @@ export function AppShell({ controller }: { controller: AppController }) {
   const shown = shownTab(tabs, selected);
   const Body = shown.screen;
 
-  // the other tabs load ahead and render once out of sight, so their first open is as quick as any
+  // the tabs, and what they register, load ahead and render once out of sight with this shell's
+  // controller, so that each first open is as quick as any later one
   const theme = useTheme();
   useEffect(() => {
-    preloadWhenIdle(
-      ...ALL_TABS.filter((t) => t.key !== "home").map((t) => ({
-        preload: () =>
-          t.screen.preload().then(() => renderAhead(<t.screen controller={controller} />, theme, controller)),
-      })),
+    const page = { controller, onBack: () => undefined };
+    setAheadRenderer((screen) =>
+      renderAhead(createElement(screen as ComponentType<typeof page>, page), theme, controller),
     );
+    preloadWhenIdle(...ALL_TABS.map((t) => t.screen));
+    return () => setAheadRenderer(null);
     // once per shell: a theme of another language changes no code and few styles
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -53,4 +53,26 @@ describe("preloadWhenIdle", () => {
     expect(done.preload).not.toHaveBeenCalled();
     next.settle();
   });
+
+  it("renders screens ahead while the shell has set a renderer, and plain modules never", async () => {
+    const { preloadWhenIdle, setAheadRenderer, startPreloads } = await import("./preload");
+    const screen = Object.assign(() => null, { preload: () => Promise.resolve() });
+    const later = Object.assign(() => null, { preload: () => Promise.resolve() });
+    const module = { preload: () => Promise.resolve() };
+    const rendered: unknown[] = [];
+    setAheadRenderer((s) => {
+      rendered.push(s);
+      return Promise.resolve();
+    });
+    startPreloads();
+    preloadWhenIdle(module, screen);
+    await vi.waitFor(() => expect(rendered).toEqual([screen]));
+
+    setAheadRenderer(null);
+    const loaded = vi.spyOn(later, "preload");
+    preloadWhenIdle(later);
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(rendered).toEqual([screen]);
+  });
 });

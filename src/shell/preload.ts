@@ -1,6 +1,7 @@
 // Screens loaded on demand are loaded ahead while the app is idle, so that a tap finds them ready.
 // Nothing loads before the start has painted its first screen and called startPreloads; after
 // that one load runs at a time, each when the browser is idle, so none competes with a tap.
+import type { ComponentType } from "react";
 
 /** Anything that can load ahead: a lazyScreen, or a module wrapped as `{ preload: () => import(…) }`. */
 export interface Preloadable {
@@ -8,7 +9,11 @@ export interface Preloadable {
   readonly ready?: boolean;
 }
 
+/** Renders a screen once out of sight, so that its first open finds its code and styles ready. */
+export type AheadRenderer = (screen: ComponentType<never>) => Promise<void>;
+
 const queue: Preloadable[] = [];
+let renderAhead: AheadRenderer | null = null;
 let started = false;
 let running = false;
 
@@ -27,7 +32,14 @@ async function drain(): Promise<void> {
     if (next.ready) continue;
     await idle();
     // a failed load is no failure yet: the screen tries again when it is opened
-    await next.preload().catch(() => undefined);
+    const loaded = await next.preload().then(
+      () => true,
+      () => false,
+    );
+    if (loaded && renderAhead && typeof next === "function") {
+      await idle();
+      await renderAhead(next as ComponentType<never>).catch(() => undefined);
+    }
   }
   running = false;
 }
@@ -40,6 +52,11 @@ async function drain(): Promise<void> {
 export function preloadWhenIdle(...items: Preloadable[]): void {
   queue.push(...items);
   void drain();
+}
+
+/** While set (by the signed-in shell), each screen loaded ahead is also rendered ahead with it. */
+export function setAheadRenderer(render: AheadRenderer | null): void {
+  renderAhead = render;
 }
 
 /** Lets the loads begin; the start calls it once the first screen is painted. */
