@@ -8,7 +8,8 @@ import { de, renderHost, resetOverlays, scriptedApi, sheet, testController } fro
 // the browser's clipboard, refusing as a page without focus does
 const clipboard = { texts: [] as string[], refuse: false };
 const writeText = (text: string) => {
-  if (clipboard.refuse) return Promise.reject(new DOMException("Document is not focused.", "NotAllowedError"));
+  if (clipboard.refuse)
+    return Promise.reject(new DOMException("Document is not focused.", "NotAllowedError"));
   clipboard.texts.push(text);
   return Promise.resolve();
 };

@@ -44,6 +44,7 @@ export function failureText(
 /** A failure of the device rather than of the server: a refused clipboard, for one. */
 export function isDeviceFailure(failure: unknown): boolean {
   return (
-    failure instanceof DeviceFailure || (typeof DOMException !== "undefined" && failure instanceof DOMException)
+    failure instanceof DeviceFailure ||
+    (typeof DOMException !== "undefined" && failure instanceof DOMException)
   );
 }
