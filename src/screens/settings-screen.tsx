@@ -21,6 +21,7 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
+import { pushManagePitches } from "./pitch-pages";
 
 type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -112,6 +113,11 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               page={RolesScreen}
             />
           )}
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void pushManagePitches(c)}>
+              <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Card>
     </Box>
