@@ -200,7 +200,7 @@ describe("the cart", () => {
       { id: "u1", inventory_number: "CAM-001", free: false },
       { id: "u2", inventory_number: "CAM-002", free: false },
     ];
-    server.on("GET /gear-items", [ball, { ...camera, units: taken }]);
+    server.on("GET /gear-items", [ball, { ...camera, available: 0, units: taken }]);
     await user.click(screen.getByRole("button", { name: t("approve") }));
     await waitFor(() => expect(server.to("GET /gear-items")).toHaveLength(2));
     await screen.findByRole("heading", { name: t("material") });
