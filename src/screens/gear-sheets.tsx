@@ -31,7 +31,7 @@ import { DUE_DAYS, dueOf, type DueChoice } from "../util/gear-cart";
 import { noteOrNull, openAmount, quantitySteps } from "../util/gear-loan";
 
 /** A titled group of controls, named by its label for assistive technology. */
-function Group({ label, children }: { label: string; children: ReactNode }) {
+export function Group({ label, children }: { label: string; children: ReactNode }) {
   const id = useId();
   return (
     <Box role="group" aria-labelledby={id} sx={{ mt: "12px" }}>
@@ -46,7 +46,7 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
 const chipSx = (selected: boolean) =>
   selected ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : { bgcolor: "transparent" };
 
-function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
+export function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
   return (
     <Chip
       label={props.label}
@@ -61,7 +61,7 @@ function Choice(props: { label: string; selected: boolean; onClick: () => void }
 }
 
 /** Minus, the number and plus, for a quantity of 1 to `max`. */
-function Stepper(props: { l: L; value: number; max: number; onChange: (n: number) => void }) {
+export function Stepper(props: { l: L; value: number; max: number; onChange: (n: number) => void }) {
   const { value, max, onChange } = props;
   const steps = quantitySteps(value, max);
   const label = props.l.t("quantity");
@@ -83,7 +83,7 @@ function Stepper(props: { l: L; value: number; max: number; onChange: (n: number
   );
 }
 
-function SheetBody({ title, children }: { title: string; children: ReactNode }) {
+export function SheetBody({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", p: "20px", pt: "12px" }}>
       <Typography variant="h5" component="h2" sx={{ overflowWrap: "anywhere" }}>

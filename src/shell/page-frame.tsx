@@ -9,11 +9,14 @@ export function PageBar({
   title,
   backLabel,
   onBack,
+  actions,
   children,
 }: {
   title: string;
   backLabel: string;
   onBack: () => void;
+  /** Buttons at the right end of the bar. */
+  actions?: ReactNode;
   children?: ReactNode;
 }) {
   // not a banner landmark: the page itself lies inside the region of the stack
@@ -23,9 +26,10 @@ export function PageBar({
         <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
+        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
       {children}
     </AppBar>
