@@ -42,11 +42,6 @@ import { InventoryButton } from "../widgets/gear-inventory";
 import { askAttribute, askProduct, askVariant } from "./gear-admin-sheets";
 import { GearUnitsScreen } from "./gear-units-screen";
 
-/** Pushes the administration; resolves when it is closed. */
-export function pushGearAdmin(c: AppController): Promise<void> {
-  return pushPage<void>((pop) => <GearAdminScreen controller={c} onBack={() => pop()} />).then(() => {});
-}
-
 export function GearAdminScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
   const c = useController(controller);
   const l = c.l;
