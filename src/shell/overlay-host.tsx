@@ -1,5 +1,5 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
@@ -40,6 +40,59 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
   };
 }
 
+/**
+ * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
+ * built by many callers, and each one's title is the first heading it shows.
+ */
+function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
+  const fallbackId = useId();
+  // a callback ref: the drawer's portal attaches the content after this component's effects ran
+  const name = useCallback(
+    (el: HTMLDivElement | null) => {
+      const dialog = el?.closest('[role="dialog"]');
+      if (!el || !dialog) return;
+      const tie = () => {
+        const heading = el.querySelector("h1, h2, h3, h4, h5, h6");
+        if (!heading) return false;
+        if (!heading.id) heading.id = fallbackId;
+        dialog.setAttribute("aria-labelledby", heading.id);
+        return true;
+      };
+      if (tie()) return;
+      const watch = new MutationObserver(() => {
+        if (tie()) watch.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      return () => watch.disconnect();
+    },
+    [fallbackId],
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          sx: {
+            maxHeight: "100dvh",
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            overflowY: "auto",
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box ref={name} sx={{ display: "contents" }}>
+        {content}
+      </Box>
+    </Drawer>
+  );
+}
+
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
   const content = entry.render(entry.close);
   if (entry.kind === "page") {
@@ -53,28 +106,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => entry.close(undefined)}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: "100dvh",
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              overflowY: "auto",
-              pb: "env(safe-area-inset-bottom)",
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }

@@ -4,7 +4,10 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
-/** The title bar of a pushed page; `children` go below the title (tabs, for instance). */
+/**
+ * The title bar of a pushed page; `actions` sit at its end, `children` go below the title (tabs,
+ * for instance).
+ */
 export function PageBar({
   title,
   backLabel,
@@ -15,7 +18,6 @@ export function PageBar({
   title: string;
   backLabel: string;
   onBack: () => void;
-  /** Buttons at the right end of the bar. */
   actions?: ReactNode;
   children?: ReactNode;
 }) {
@@ -26,7 +28,7 @@ export function PageBar({
         <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1 }}>
+        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions}
