@@ -19,7 +19,6 @@ import type { Pitch, Sport, StorageLocation } from "../api/records";
 import type { L } from "../l10n/l";
 import { openSheet } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
-import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
@@ -92,11 +91,6 @@ function EditSheet(props: {
       </Button>
     </SheetBody>
   );
-}
-
-/** Pushes the storage locations; resolves when they are closed. */
-export function pushManageStorage(c: AppController): Promise<void> {
-  return pushPage<void>((pop) => <ManageStorageScreen controller={c} onBack={() => pop()} />).then(() => {});
 }
 
 export function ManageStorageScreen({

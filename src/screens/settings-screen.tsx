@@ -1,12 +1,25 @@
-import { Box, Card, FormControlLabel, Switch } from "@mui/material";
+import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
+import {
+  Box,
+  Card,
+  FormControlLabel,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+} from "@mui/material";
 import { useState } from "react";
+import { lazyScreen } from "../shell/lazy-screen";
 import { showSnack } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
+
+const ManageStorage = lazyScreen(() => import("./manage-storage-screen").then((m) => m.ManageStorageScreen));
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
@@ -60,6 +73,16 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
           }
           label={l.t("maintenance")}
         />
+      </Card>
+      <Card sx={{ m: 2 }}>
+        <ListItemButton
+          onClick={() => void pushPage<void>((pop) => <ManageStorage controller={c} onBack={() => pop()} />)}
+        >
+          <ListItemIcon>
+            <WarehouseIcon />
+          </ListItemIcon>
+          <ListItemText primary={l.t("manageStorage")} />
+        </ListItemButton>
       </Card>
     </Box>
   );
