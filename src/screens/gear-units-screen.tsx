@@ -328,6 +328,7 @@ export function GearUnitsScreen(props: {
             return (
               <Card key={str(u, "id", String(i))}>
                 <ListItem
+                  component="div"
                   disablePadding
                   secondaryAction={
                     <IconButton aria-label={`${l.t("delete")}: ${title}`} onClick={() => void remove(u)}>
