@@ -13,7 +13,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Fab,
   IconButton,
   List,
   ListItem,
@@ -23,7 +22,6 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
 import { bool, int, recs, str } from "../api/read";
 import type { GearAttribute, GearCategory, GearProduct, GearVariant } from "../api/records";
 import { PageBar } from "../shell/page-frame";
@@ -31,10 +29,11 @@ import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
-import { useMounted } from "../state/use-mounted";
-import { amber, clubGreen, ink, muted, warningText } from "../theme/colors";
+import { useChanges } from "../state/use-changes";
+import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { isUnitProduct, variantRequest } from "../util/gear-admin";
 import { showGearDetails } from "../widgets/detail-sheets";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog, ErrorBanner, promptText } from "../widgets/form-utils";
 import { GearIcon } from "../widgets/gear-icon";
@@ -45,29 +44,16 @@ import { GearUnitsScreen } from "./gear-units-screen";
 export function GearAdminScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
   const c = useController(controller);
   const l = c.l;
-  const shown = useMounted();
   const load = useLoad(() => ({
     products: c.api.gearProducts(c.clubSlug),
     attributes: c.api.gearAttributes(c.clubSlug),
     categories: c.api.gearCategories(c.clubSlug),
     locations: c.api.storageLocations(c.clubSlug),
   }));
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const { failure, setFailure, change, shown } = useChanges(load.reload);
   const data = load.data;
   const attributes = data?.attributes ?? [];
   const error = failure ?? load.error;
-
-  /** Runs a change; a failure shows above the lists and nothing reloads. */
-  const change = async (send: () => Promise<unknown>, showFailure = true) => {
-    try {
-      await send();
-    } catch (f) {
-      if (showFailure && shown()) setFailure(f);
-      return false;
-    }
-    if (shown()) void load.reload();
-    return true;
-  };
 
   const addCategory = async () => {
     const name = (await promptText(l.t("newCategory"), l.t("categoryName")))?.trim();
@@ -130,7 +116,7 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
   const remove = async (message: string, send: () => Promise<void>) => {
     const ok = await confirmDialog(l.t("delete"), message);
     // a refused deletion shows nothing and reloads nothing
-    if (ok === true && shown()) await change(send, false);
+    if (ok === true && shown()) await change(send, { quiet: true });
   };
 
   const openUnits = async (product: GearProduct, variant: GearVariant) => {
@@ -275,21 +261,7 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
         onBack={onBack}
         actions={<InventoryButton c={c} shown={shown} />}
       />
-      <Fab
-        variant="extended"
-        onClick={() => void editProduct()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("newItem")}
-      </Fab>
+      <AddFab label={l.t("newItem")} onClick={() => void editProduct()} />
       {load.loading && data === undefined ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: "48px" }}>
           <CircularProgress aria-label={l.t("manageGear")} />

@@ -37,7 +37,7 @@ import {
   type VariantValues,
 } from "../util/gear-admin";
 import { GearIcon } from "../widgets/gear-icon";
-import { Choice, Group, SheetBody } from "./gear-sheets";
+import { Choice, ChoiceGroup, Group, SheetBody, StorageChoice } from "./gear-sheets";
 
 export const ICON_KEYS = [
   "sports_soccer",
@@ -56,6 +56,7 @@ export const ICON_KEYS = [
 ] as const;
 
 const RETURN_MODES: readonly ReturnMode[] = ["free", "photo", "person"];
+const VALUE_TYPES: readonly AttributeValueType[] = ["select", "text", "number"];
 
 export interface ProductValues {
   name: string;
@@ -189,18 +190,13 @@ function ProductSheet(props: {
           </Box>
         }
       />
-      <Group label={l.t("returnMode")}>
-        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
-          {RETURN_MODES.map((m) => (
-            <Choice
-              key={m}
-              label={l.t("return_" + m)}
-              selected={v.returnMode === m}
-              onClick={() => set({ returnMode: m })}
-            />
-          ))}
-        </Box>
-      </Group>
+      <ChoiceGroup
+        label={l.t("returnMode")}
+        options={RETURN_MODES}
+        text={(m) => l.t("return_" + m)}
+        value={v.returnMode}
+        onPick={(m) => set({ returnMode: m })}
+      />
       <Button variant="contained" sx={{ mt: "20px" }} onClick={() => close(v)}>
         {l.t("saveChanges")}
       </Button>
@@ -242,13 +238,13 @@ function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => voi
         value={name}
         onChange={(e) => setName(e.target.value)}
       />
-      <Group label={l.t("attributeType")}>
-        <Box sx={{ display: "flex", gap: "8px" }}>
-          {(["select", "text", "number"] as const).map((t) => (
-            <Choice key={t} label={l.t("attrType_" + t)} selected={type === t} onClick={() => setType(t)} />
-          ))}
-        </Box>
-      </Group>
+      <ChoiceGroup
+        label={l.t("attributeType")}
+        options={VALUE_TYPES}
+        text={(t) => l.t("attrType_" + t)}
+        value={type}
+        onPick={setType}
+      />
       {type === "select" && (
         <TextField
           sx={{ mt: "12px" }}
@@ -384,20 +380,13 @@ function VariantSheet(props: {
           {countField(l.t("minQuantity"), minimum, setMinimum, m !== null)}
         </Box>
       )}
-      <TextField
-        select
-        sx={{ mt: "12px" }}
+      <StorageChoice
         label={l.t("storage")}
-        value={storage === null ? "none" : locations.some((s) => str(s, "id") === storage) ? storage : ""}
-        onChange={(e) => setStorage(e.target.value === "none" ? null : e.target.value)}
-      >
-        <MenuItem value="none">{l.t("noStorage")}</MenuItem>
-        {locations.map((s) => (
-          <MenuItem key={str(s, "id")} value={str(s, "id")}>
-            {str(s, "name")}
-          </MenuItem>
-        ))}
-      </TextField>
+        noneLabel={l.t("noStorage")}
+        value={storage}
+        locations={locations}
+        onChange={setStorage}
+      />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}

@@ -1,5 +1,4 @@
 // The numbered single pieces of one variant: added several at once, edited and deleted one by one.
-import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import QrCode2Icon from "@mui/icons-material/QrCode2";
@@ -8,13 +7,11 @@ import {
   Button,
   Card,
   CircularProgress,
-  Fab,
   IconButton,
   ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  MenuItem,
   TextField,
   Typography,
 } from "@mui/material";
@@ -28,44 +25,18 @@ import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
-import { useMounted } from "../state/use-mounted";
-import { amber, clubGreen, errorRed, ink, muted, warningText } from "../theme/colors";
+import { useChanges } from "../state/use-changes";
+import { amber, clubGreen, errorRed, muted, warningText } from "../theme/colors";
 import { newUnitCount, startNumber } from "../util/gear-admin";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog, ErrorBanner } from "../widgets/form-utils";
-import { Choice, Group, SheetBody } from "./gear-sheets";
+import { ChoiceGroup, SheetBody, StorageChoice } from "./gear-sheets";
 
 const CONDITIONS: readonly UnitCondition[] = ["ok", "damaged", "lost", "retired"];
 
 const conditionColor = (condition: string) =>
   ({ ok: clubGreen, damaged: amber, lost: errorRed })[condition] ?? muted;
-
-/** The storage choice; `noneLabel` says what choosing none does. */
-function StorageField(props: {
-  l: L;
-  noneLabel: string;
-  value: string | null;
-  locations: StorageLocation[];
-  onChange: (id: string | null) => void;
-}) {
-  const { l, value, locations, onChange } = props;
-  return (
-    <TextField
-      select
-      sx={{ mt: "12px" }}
-      label={l.t("storage")}
-      value={value === null ? "none" : locations.some((s) => str(s, "id") === value) ? value : ""}
-      onChange={(e) => onChange(e.target.value === "none" ? null : e.target.value)}
-    >
-      <MenuItem value="none">{props.noneLabel}</MenuItem>
-      {locations.map((s) => (
-        <MenuItem key={str(s, "id")} value={str(s, "id")}>
-          {str(s, "name")}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 function EditSheet(props: {
   l: L;
@@ -99,21 +70,16 @@ function EditSheet(props: {
         value={serial}
         onChange={(e) => setSerial(e.target.value)}
       />
-      <Group label={l.t("condition")}>
-        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
-          {CONDITIONS.map((c) => (
-            <Choice
-              key={c}
-              label={l.t("condition_" + c)}
-              selected={condition === c}
-              onClick={() => setCondition(c)}
-            />
-          ))}
-        </Box>
-      </Group>
+      <ChoiceGroup
+        label={l.t("condition")}
+        options={CONDITIONS}
+        text={(c) => l.t("condition_" + c)}
+        value={condition}
+        onPick={setCondition}
+      />
       {/* none leaves the piece where it is stored: the request then carries no storage */}
-      <StorageField
-        l={l}
+      <StorageChoice
+        label={l.t("storage")}
         noneLabel={l.t("keepStorage")}
         value={storage}
         locations={locations}
@@ -192,8 +158,8 @@ function AddSheet(props: {
         value={serial}
         onChange={(e) => setSerial(e.target.value)}
       />
-      <StorageField
-        l={l}
+      <StorageChoice
+        label={l.t("storage")}
         noneLabel={l.t("noStorage")}
         value={storage}
         locations={locations}
@@ -228,27 +194,16 @@ export function GearUnitsScreen(props: {
   const { product, variant, onBack } = props;
   const c = useController(props.controller);
   const l = c.l;
-  const shown = useMounted();
   const variantId = str(variant, "id");
   const load = useLoad(() => ({
     units: c.api.gearUnits(c.clubSlug, variantId),
     locations: c.api.storageLocations(c.clubSlug),
   }));
   // a failure stays in view until the screen closes, a newer one replaces it
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const { failure, change, shown } = useChanges(load.reload);
   const error = failure ?? load.error;
   const units = load.data?.units ?? [];
   const locations = load.data?.locations ?? [];
-
-  const change = async (send: () => Promise<unknown>) => {
-    try {
-      await send();
-    } catch (f) {
-      if (shown()) setFailure(f);
-      return;
-    }
-    if (shown()) void load.reload();
-  };
 
   const edit = async (unit: GearUnit) => {
     const v = await openSheet<GearUnitChange>((close) => (
@@ -284,21 +239,7 @@ export function GearUnitsScreen(props: {
         backLabel={l.t("back")}
         onBack={onBack}
       />
-      <Fab
-        variant="extended"
-        onClick={() => void add()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("addUnits")}
-      </Fab>
+      <AddFab label={l.t("addUnits")} onClick={() => void add()} />
       {load.loading && load.data === undefined ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: "48px" }}>
           <CircularProgress aria-label={l.t("units")} />

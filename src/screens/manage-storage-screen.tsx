@@ -1,5 +1,4 @@
 // The club's storage locations, each with the pitches it serves.
-import AddIcon from "@mui/icons-material/Add";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
 import {
@@ -8,7 +7,6 @@ import {
   Card,
   CardActionArea,
   CircularProgress,
-  Fab,
   IconButton,
   TextField,
   Typography,
@@ -22,8 +20,9 @@ import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
-import { useMounted } from "../state/use-mounted";
-import { amber, clubGreen, ink, muted, warningText } from "../theme/colors";
+import { useChanges } from "../state/use-changes";
+import { amber, clubGreen, muted, warningText } from "../theme/colors";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
@@ -102,26 +101,15 @@ export function ManageStorageScreen({
 }) {
   const c = useController(controller);
   const l = c.l;
-  const shown = useMounted();
   const load = useLoad(() => ({
     locations: c.api.storageLocations(c.clubSlug),
     pitches: c.api.pitches(c.clubSlug),
     sports: c.api.sports(),
   }));
   // a failure stays in view until the screen closes, a newer one replaces it
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const { failure, change, shown } = useChanges(load.reload);
   const error = failure ?? load.error;
   const locations = load.data?.locations ?? [];
-
-  const change = async (send: () => Promise<unknown>) => {
-    try {
-      await send();
-    } catch (f) {
-      if (shown()) setFailure(f);
-      return;
-    }
-    if (shown()) void load.reload();
-  };
 
   const edit = async (existing?: StorageLocation) => {
     const categories = pitchCategories(load.data?.pitches ?? [], load.data?.sports ?? [], c.locale);
@@ -145,21 +133,7 @@ export function ManageStorageScreen({
   return (
     <Box sx={{ pb: "96px" }}>
       <PageBar title={l.t("manageStorage")} backLabel={l.t("back")} onBack={onBack} />
-      <Fab
-        variant="extended"
-        onClick={() => void edit()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("addStorage")}
-      </Fab>
+      <AddFab label={l.t("addStorage")} onClick={() => void edit()} />
       {load.loading && load.data === undefined ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: "48px" }}>
           <CircularProgress aria-label={l.t("manageStorage")} />
