@@ -1,14 +1,18 @@
+import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
+import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import {
   Box,
   Card,
   FormControlLabel,
+  List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Switch,
 } from "@mui/material";
-import { useState } from "react";
+import { useState, type ComponentType, type ReactNode } from "react";
 import { lazyScreen } from "../shell/lazy-screen";
 import { showSnack } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
@@ -18,8 +22,29 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
+import { pushManagePitches } from "./pitch-pages";
 
-const ManageStorage = lazyScreen(() => import("./manage-storage-screen").then((m) => m.ManageStorageScreen));
+type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
+
+const SeasonPlannerScreen = lazyScreen(() =>
+  import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
+);
+const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
+const ManageStorageScreen = lazyScreen(() =>
+  import("./manage-storage-screen").then((m) => m.ManageStorageScreen),
+);
+
+function PageEntry(props: { c: AppController; icon: ReactNode; title: string; hint: string; page: Page }) {
+  const { c, page: Screen } = props;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void pushPage((pop) => <Screen controller={c} onBack={() => pop()} />)}>
+        <ListItemIcon>{props.icon}</ListItemIcon>
+        <ListItemText primary={props.title} secondary={props.hint} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
@@ -75,14 +100,36 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
         />
       </Card>
       <Card sx={{ m: 2 }}>
-        <ListItemButton
-          onClick={() => void pushPage<void>((pop) => <ManageStorage controller={c} onBack={() => pop()} />)}
-        >
-          <ListItemIcon>
-            <WarehouseIcon />
-          </ListItemIcon>
-          <ListItemText primary={l.t("manageStorage")} />
-        </ListItemButton>
+        <List disablePadding>
+          <PageEntry
+            c={c}
+            icon={<AutoAwesomeIcon />}
+            title={l.t("seasonPlanner")}
+            hint={l.t("seasonPlannerShort")}
+            page={SeasonPlannerScreen}
+          />
+          {c.can("roles.manage") && (
+            <PageEntry
+              c={c}
+              icon={<AdminPanelSettingsIcon />}
+              title={l.t("rolesAndRights")}
+              hint={l.t("rolesAndRightsHint")}
+              page={RolesScreen}
+            />
+          )}
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void pushManagePitches(c)}>
+              <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
+            </ListItemButton>
+          </ListItem>
+          <PageEntry
+            c={c}
+            icon={<WarehouseIcon />}
+            title={l.t("manageStorage")}
+            hint={l.t("manageStorageHint")}
+            page={ManageStorageScreen}
+          />
+        </List>
       </Card>
     </Box>
   );
