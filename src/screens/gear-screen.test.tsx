@@ -178,6 +178,8 @@ describe("borrowing", () => {
 
     await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeDisabled());
     expect(within(setCard()).getByRole("button", { name: t("borrow") })).toBeDisabled();
+    // the request is under way once the server holds it
+    await waitFor(() => expect(server.to("POST /loans")).toHaveLength(1));
     fail();
     await screen.findByText(t("error_gear_not_available"));
     expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled();
