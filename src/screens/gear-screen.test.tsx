@@ -182,7 +182,7 @@ describe("borrowing", () => {
     await waitFor(() => expect(server.to("POST /loans")).toHaveLength(1));
     fail();
     await screen.findByText(t("error_gear_not_available"));
-    expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled();
+    await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled());
     expect(bar()).toHaveTextContent(`1 ${t("itemsSelected")}`);
     expect(server.to("GET /gear-items")).toHaveLength(1);
   });
