@@ -85,7 +85,8 @@ describe("calendar", () => {
     for (let i = 0; i < 7; i++) await next();
     expect(await screen.findByText("A-Jugend")).toBeInTheDocument();
     expect(spans).toHaveLength(2);
-    expect(spans[1][0].getTime()).toBe(dayAt(14, 0).getTime());
+    // today's fourteen days stay loaded for the timeline; the two windows meet, so one span
+    expect(spans[1].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(28, 0).getTime()]);
     expect(overviewTeams()).toEqual(["A-Jugend"]);
   });
 

@@ -4,31 +4,39 @@ import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { str } from "../api/read";
 import type { Booking } from "../api/records";
-import { localDateText } from "../l10n/format";
+import { localDateText, readLocalDate } from "../l10n/format";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
-import { clubGreen, lightGreen } from "../theme/colors";
+import { clubGreen, lightGreen, muted } from "../theme/colors";
+import { windowsOf } from "../util/availability";
 import {
   addDays,
   bookingsOfDay,
   clampHour,
   groupAreaNames,
-  loadWindow,
+  loadSpans,
+  mergeBookings,
+  relativeDayLabel,
   shortDayLabel,
   startOfDay,
   timedBookings,
   windowHolds,
 } from "../util/calendar-day";
+import { BookingIndex, timelineLoads } from "../util/occupancy";
+import { pitchGraphic, selectedNames, toggleKey, unitAt } from "../util/pitch-graphic";
+import { showSnack } from "../shell/overlay-store";
 import { showBookingDetails } from "../widgets/booking-details-sheet";
 import { exportBookings } from "../widgets/booking-export-sheet";
+import { CalendarPitchGraphic } from "../widgets/calendar-pitch-graphic";
 import { DayOverview, PurposeLegend } from "../widgets/day-overview";
 import { pickDay } from "../widgets/day-picker";
 import { errorText } from "../widgets/error-text";
+import { OccupancyTimeline } from "../widgets/occupancy-timeline";
 
 /** The shown day (its local date only) and hour. */
 interface Shown {
@@ -47,43 +55,61 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   const isShown = useMounted();
   const [shown, setShown] = useState(initialShown);
   const [pitchIndex, setPitchIndex] = useState(0);
-  // The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
+  const [selection, setSelection] = useState<readonly string[]>([]);
+  const timelineScroll = useRef<HTMLDivElement>(null);
+  // Today's fourteen days are always loaded, for the timeline. The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
   // it, so a booked area is never drawn free for want of its booking.
   const [windowStart, setWindowStart] = useState(() => shown.day);
 
-  const { loading, error, data, reload } = useLoad(() => {
-    const { from, to } = loadWindow(windowStart);
-    const slug = c.clubSlug;
-    return {
-      pitches: c.api.pitches(slug),
-      teams: c.api.teams(slug),
-      bookings: c.api.bookings(slug, from, to),
-      purposes: c.api.bookingPurposes(slug).catch(() => []),
-      myTeams: c.api.myTeams(slug).catch(() => []),
-    };
-  }, localDateText(windowStart));
+  const today = startOfDay(new Date());
+  const todayKey = localDateText(today);
+  const { loading, error, data, reload } = useLoad(
+    () => {
+      const slug = c.clubSlug;
+      const spans = loadSpans(startOfDay(new Date()), windowStart);
+      return {
+        pitches: c.api.pitches(slug),
+        teams: c.api.teams(slug),
+        bookings: Promise.all(spans.map((w) => c.api.bookings(slug, w.from, w.to))).then(mergeBookings),
+        purposes: c.api.bookingPurposes(slug).catch(() => []),
+        myTeams: c.api.myTeams(slug).catch(() => []),
+      };
+    },
+    `${localDateText(windowStart)} ${todayKey}`,
+  );
 
   // after each successful load the shown pitch stays where it can
   const [settled, setSettled] = useState(data);
   if (data !== settled) {
     setSettled(data);
+    setSelection([]);
     if (data && pitchIndex >= data.pitches.length) setPitchIndex(0);
   }
 
   const pitches = useMemo(() => data?.pitches ?? [], [data]);
   const bookings = useMemo(() => data?.bookings ?? [], [data]);
   const timed = useMemo(() => timedBookings(bookings), [bookings]);
+  const index = useMemo(() => new BookingIndex(timed), [timed]);
   const dayBookings = useMemo(() => bookingsOfDay(timed, shown.day), [timed, shown.day]);
   const pitch = pitchIndex < pitches.length ? pitches[pitchIndex] : undefined;
+  // recomputed when the bookings, the pitch or today's date change; not when the day or hour does
+  const loads = useMemo(
+    () => timelineLoads(pitch, index, readLocalDate(todayKey) ?? new Date()),
+    [pitch, index, todayKey],
+  );
+  const source = pitch ? index.of(str(pitch, "id"), shown.day) : [];
+  const graphic = pitch ? pitchGraphic(l, pitch, shown.day, shown.hour, source, selection) : undefined;
 
   const select = useCallback(
     (day: Date, hour: number) => {
       const next = startOfDay(day);
       setShown({ day: next, hour });
-      if (!windowHolds(windowStart, next)) setWindowStart(next);
+      setSelection([]);
+      if (!windowHolds(windowStart, next) && !windowHolds(startOfDay(new Date()), next)) setWindowStart(next);
     },
     [windowStart],
   );
+  const dayLabel = useCallback((d: Date) => relativeDayLabel(l, d), [l]);
 
   const openBooking = useCallback(
     (booking: Booking) =>
@@ -94,6 +120,21 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
       }),
     [c, bookings, reload, isShown],
   );
+
+  const tapCell = (column: number, row: number) => {
+    if (!graphic || !pitch) return;
+    const unit = unitAt(graphic.units, column, row);
+    if (!unit) return;
+    if (unit.booking) {
+      openBooking(unit.booking.rec);
+    } else if (!graphic.open) {
+      const names = l.t("weekdaysShort").split("|");
+      const windows = windowsOf(pitch).map((w) => w.describe(names));
+      showSnack(l.t("outsideAvailability") + (windows.length > 0 ? ` – ${windows.join(" · ")}` : ""));
+    } else {
+      setSelection((s) => toggleKey(s, unit.key));
+    }
+  };
 
   const choosePicked = async () => {
     const year = new Date().getFullYear();
@@ -165,10 +206,44 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
             aria-pressed={i === pitchIndex}
             variant={i === pitchIndex ? "filled" : "outlined"}
             sx={i === pitchIndex ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : undefined}
-            onClick={() => setPitchIndex(i)}
+            onClick={() => {
+              setPitchIndex(i);
+              setSelection([]);
+            }}
           />
         ))}
       </Box>
+
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", mb: "8px" }}>
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700 }}>
+          {l.t("utilisation")}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: muted, flex: 1 }}>{l.t("freeOfTotal")}</Typography>
+        <Typography sx={{ fontWeight: 700, color: clubGreen }} data-testid="shown-hour">
+          {String(shown.hour).padStart(2, "0")}:00
+        </Typography>
+      </Box>
+      <OccupancyTimeline
+        loads={loads}
+        day={shown.day}
+        hour={shown.hour}
+        onSelect={select}
+        dayLabel={dayLabel}
+        scrollRef={timelineScroll}
+      />
+      {graphic && pitch && (
+        <CalendarPitchGraphic graphic={graphic} label={str(pitch, "name")} onCellTap={tapCell} />
+      )}
+      <Typography variant="body2" sx={{ mt: "8px" }}>
+        {l.t("selectUnitsHint")}
+      </Typography>
+      {selection.length > 0 && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "8px" }}>
+          <Typography sx={{ fontWeight: 600, flex: 1 }} data-testid="selection-bar">
+            {`${l.t("selectedUnits")}: ${selectedNames(pitch, shown.day, shown.hour, selection).join(" + ")}`}
+          </Typography>
+        </Box>
+      )}
 
       <Typography variant="h6" component="h2" sx={{ mt: "16px", mb: "8px" }}>
         {l.t("dayOverview")}
