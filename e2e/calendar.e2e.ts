@@ -99,3 +99,56 @@ test("the export copies the shown pitch's table and every pitch's calendar", asy
   expect(lines.filter((l) => /^DTSTART:\d{8}T\d{6}Z$/.test(l))).toHaveLength(3);
   expect(lines.at(-2)).toBe("END:VCALENDAR");
 });
+
+/** Taps the middle of a cell of the shown pitch's drawing. */
+async function tapCell(page: Page, pitch: string, cols: number, rows: number, column: number, row: number) {
+  const drawing = page.getByRole("img", { name: pitch });
+  const box = (await drawing.boundingBox())!;
+  await drawing.click({
+    position: { x: ((column + 0.5) * box.width) / cols, y: ((row + 0.5) * box.height) / rows },
+  });
+}
+
+const bar = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
+
+test("free areas are selected on the drawing, booked ones open, closed hours say when it opens", async ({
+  page,
+}) => {
+  const app = await openCalendar(page);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await expect(page.getByTestId("selection-bar")).toHaveText(
+    `${app.l.t("selectedUnits")}: Achtel 2 + Achtel 3`,
+  );
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await expect(page.getByTestId("selection-bar")).toHaveText(`${app.l.t("selectedUnits")}: Achtel 3`);
+
+  await bar(page, /^Heute 09:00/).click();
+  await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
+  await expect(page.getByTestId("selection-bar")).toHaveCount(0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 0, 0);
+  await expect(page.getByRole("dialog", { name: "A-Jugend" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press("Escape");
+
+  await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
+  await bar(page, /^Heute 07:00/).click();
+  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await expect(
+    page.getByText(`${app.l.t("outsideAvailability")} – Mo–Fr 08:00–20:00 · Sa 09:00–13:00`),
+  ).toBeVisible();
+});
+
+test("a bar of the timeline moves the header and the drawing to its day and hour", async ({ page }) => {
+  await openCalendar(page);
+  const drawing = page.getByRole("img", { name: "Rasenplatz 1" });
+  await bar(page, /^Heute 20:00/).click();
+  await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
+  await expect(drawing.getByText("1. Herren").first()).toBeVisible();
+
+  await bar(page, /^Morgen 20:00/).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Do 11.06.");
+  await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
+  await expect(drawing.getByText("1. Herren")).toHaveCount(0);
+  await expect(bar(page, /^Morgen 20:00/)).toHaveAttribute("aria-pressed", "true");
+});
