@@ -1,5 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { VelmoraPage } from "./velmora-page";
 
 // A Wednesday at 10:00 in Berlin: the demo seeds today's three bookings.
@@ -151,4 +153,17 @@ test("a bar of the timeline moves the header and the drawing to its day and hour
   await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
   await expect(drawing.getByText("1. Herren")).toHaveCount(0);
   await expect(bar(page, /^Morgen 20:00/)).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the build holds no trace of the calendar's benchmark page", () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  const built = files(join(import.meta.dirname, "..", "dist"));
+  expect(built.length).toBeGreaterThan(0);
+  expect(built.filter((f) => /calendar-bench/i.test(f))).toEqual([]);
+  expect(built.filter((f) => /calendar-bench|Calendar benchmark/.test(readFileSync(f, "latin1")))).toEqual(
+    [],
+  );
 });

@@ -21,6 +21,9 @@ const DATED = [
   "src/util/calendar-day.test.ts",
   "src/widgets/booking-details-sheet.test.tsx",
   "src/screens/calendar-screen.test.tsx",
+  "src/util/occupancy.test.ts",
+  "src/util/pitch-graphic.test.ts",
+  "src/widgets/occupancy-timeline.test.tsx",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);

@@ -4,10 +4,11 @@ import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
 import { str } from "../api/read";
-import type { Booking } from "../api/records";
+import type { Booking, Pitch } from "../api/records";
 import { localDateText, readLocalDate } from "../l10n/format";
+import { L } from "../l10n/l";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
@@ -38,6 +39,30 @@ import { pickDay } from "../widgets/day-picker";
 import { errorText } from "../widgets/error-text";
 import { OccupancyTimeline } from "../widgets/occupancy-timeline";
 
+/** One chip per pitch, the shown one selected. */
+const PitchChips = memo(function PitchChips(props: {
+  pitches: readonly Pitch[];
+  index: number;
+  onChoose: (index: number) => void;
+}) {
+  const { pitches, index, onChoose } = props;
+  return (
+    <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "8px", mb: "8px" }}>
+      {pitches.map((p, i) => (
+        <Chip
+          key={str(p, "id", null) ?? i}
+          label={str(p, "name")}
+          clickable
+          aria-pressed={i === index}
+          variant={i === index ? "filled" : "outlined"}
+          sx={i === index ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : undefined}
+          onClick={() => onChoose(i)}
+        />
+      ))}
+    </Box>
+  );
+});
+
 /** The shown day (its local date only) and hour. */
 interface Shown {
   day: Date;
@@ -51,7 +76,8 @@ function initialShown(): Shown {
 
 export function CalendarScreen({ controller }: { controller: AppController }) {
   const c = useController(controller);
-  const l = c.l;
+  // one lookup per language, so the memoised parts below see the same one on every redraw
+  const l = useMemo(() => new L(c.locale), [c.locale]);
   const isShown = useMounted();
   const [shown, setShown] = useState(initialShown);
   const [pitchIndex, setPitchIndex] = useState(0);
@@ -90,15 +116,27 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   const bookings = useMemo(() => data?.bookings ?? [], [data]);
   const timed = useMemo(() => timedBookings(bookings), [bookings]);
   const index = useMemo(() => new BookingIndex(timed), [timed]);
-  const dayBookings = useMemo(() => bookingsOfDay(timed, shown.day), [timed, shown.day]);
+  // The header and the timeline answer a change of day or hour at once; the drawing and the day's
+  // list, the heavy parts, follow in a render that React may interrupt for the next tap.
+  const drawn = useDeferredValue(shown);
+  // keyed by the day's value: a change of hour sets an equal day anew and must not redo the list
+  const dayMs = drawn.day.getTime();
+  const dayBookings = useMemo(() => bookingsOfDay(timed, new Date(dayMs)), [timed, dayMs]);
   const pitch = pitchIndex < pitches.length ? pitches[pitchIndex] : undefined;
   // recomputed when the bookings, the pitch or today's date change; not when the day or hour does
   const loads = useMemo(
     () => timelineLoads(pitch, index, readLocalDate(todayKey) ?? new Date()),
     [pitch, index, todayKey],
   );
-  const source = pitch ? index.of(str(pitch, "id"), shown.day) : [];
-  const graphic = pitch ? pitchGraphic(l, pitch, shown.day, shown.hour, source, selection) : undefined;
+  const graphic = useMemo(() => {
+    if (!pitch) return undefined;
+    const day = new Date(dayMs);
+    return pitchGraphic(l, pitch, day, drawn.hour, index.of(str(pitch, "id"), day), selection);
+  }, [l, pitch, index, dayMs, drawn.hour, selection]);
+  const choosePitch = useCallback((i: number) => {
+    setPitchIndex(i);
+    setSelection([]);
+  }, []);
 
   const select = useCallback(
     (day: Date, hour: number) => {
@@ -121,20 +159,23 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     [c, bookings, reload, isShown],
   );
 
-  const tapCell = (column: number, row: number) => {
-    if (!graphic || !pitch) return;
-    const unit = unitAt(graphic.units, column, row);
-    if (!unit) return;
-    if (unit.booking) {
-      openBooking(unit.booking.rec);
-    } else if (!graphic.open) {
-      const names = l.t("weekdaysShort").split("|");
-      const windows = windowsOf(pitch).map((w) => w.describe(names));
-      showSnack(l.t("outsideAvailability") + (windows.length > 0 ? ` – ${windows.join(" · ")}` : ""));
-    } else {
-      setSelection((s) => toggleKey(s, unit.key));
-    }
-  };
+  const tapCell = useCallback(
+    (column: number, row: number) => {
+      if (!graphic || !pitch) return;
+      const unit = unitAt(graphic.units, column, row);
+      if (!unit) return;
+      if (unit.booking) {
+        openBooking(unit.booking.rec);
+      } else if (!graphic.open) {
+        const names = l.t("weekdaysShort").split("|");
+        const windows = windowsOf(pitch).map((w) => w.describe(names));
+        showSnack(l.t("outsideAvailability") + (windows.length > 0 ? ` – ${windows.join(" · ")}` : ""));
+      } else {
+        setSelection((s) => toggleKey(s, unit.key));
+      }
+    },
+    [graphic, pitch, l, openBooking],
+  );
 
   const choosePicked = async () => {
     const year = new Date().getFullYear();
@@ -197,22 +238,7 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
         </IconButton>
       </Box>
 
-      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "8px", mb: "8px" }}>
-        {pitches.map((p, i) => (
-          <Chip
-            key={str(p, "id", null) ?? i}
-            label={str(p, "name")}
-            clickable
-            aria-pressed={i === pitchIndex}
-            variant={i === pitchIndex ? "filled" : "outlined"}
-            sx={i === pitchIndex ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : undefined}
-            onClick={() => {
-              setPitchIndex(i);
-              setSelection([]);
-            }}
-          />
-        ))}
-      </Box>
+      <PitchChips pitches={pitches} index={pitchIndex} onChoose={choosePitch} />
 
       <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", mb: "8px" }}>
         <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700 }}>
@@ -232,7 +258,12 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
         scrollRef={timelineScroll}
       />
       {graphic && pitch && (
-        <CalendarPitchGraphic graphic={graphic} label={str(pitch, "name")} onCellTap={tapCell} />
+        <CalendarPitchGraphic
+          graphic={graphic}
+          label={str(pitch, "name")}
+          onCellTap={tapCell}
+          shown={`${dayMs} ${drawn.hour}`}
+        />
       )}
       <Typography variant="body2" sx={{ mt: "8px" }}>
         {l.t("selectUnitsHint")}

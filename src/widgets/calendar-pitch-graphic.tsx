@@ -1,6 +1,6 @@
 // The calendar's drawing of the shown pitch at the shown hour, as wide as its column allows.
 import { Box } from "@mui/material";
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { PitchGraphic } from "../util/pitch-graphic";
 import { PitchPainter } from "./pitch-painter";
 
@@ -26,16 +26,18 @@ function useWidth(fallback: number) {
   return { ref, width };
 }
 
-export function CalendarPitchGraphic(props: {
+/** Redrawn only when its graphic changes; `shown` names the day and hour it draws. */
+export const CalendarPitchGraphic = memo(function CalendarPitchGraphic(props: {
   graphic: PitchGraphic;
   label: string;
   onCellTap: (column: number, row: number) => void;
+  shown: string;
 }) {
-  const { graphic: g, label, onCellTap } = props;
+  const { graphic: g, label, onCellTap, shown } = props;
   const { ref, width } = useWidth(MAX_WIDTH);
   const height = Math.round(width / g.ratio);
   return (
-    <Box ref={ref} sx={{ width: "100%", maxWidth: MAX_WIDTH }}>
+    <Box ref={ref} sx={{ width: "100%", maxWidth: MAX_WIDTH }} data-shown={shown}>
       <Box sx={{ width, height, borderRadius: "16px", overflow: "hidden", cursor: "pointer" }}>
         <PitchPainter
           width={width}
@@ -55,4 +57,4 @@ export function CalendarPitchGraphic(props: {
       </Box>
     </Box>
   );
-}
+});

@@ -2,7 +2,7 @@
 // bar shows that day and hour. Each bar redraws only when its own load or selection changes.
 import BlockIcon from "@mui/icons-material/Block";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { memo, type RefObject } from "react";
+import { memo, useMemo, type RefObject } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
 import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
@@ -99,6 +99,42 @@ function byDay(loads: readonly HourLoad[]): HourLoad[][] {
   return groups;
 }
 
+/** One day's label and bars; redrawn only when the day's loads, label or selected hour change. */
+const DayColumn = memo(function DayColumn(props: {
+  group: readonly HourLoad[];
+  label: string;
+  /** The selected hour when this day is the selected one, else null. */
+  selectedHour: number | null;
+  onSelect: (day: Date, hour: number) => void;
+}) {
+  const { group, label, selectedHour, onSelect } = props;
+  return (
+    <Box sx={{ mr: "14px", flexShrink: 0 }}>
+      <Typography
+        sx={{ fontSize: 11, fontWeight: 700, color: selectedHour !== null ? clubGreen : muted, mb: "4px" }}
+      >
+        {label}
+      </Typography>
+      <Box sx={{ display: "flex", alignItems: "flex-end" }}>
+        {group.map((l) => (
+          <HourBar
+            key={l.hour}
+            dayMs={l.day.getTime()}
+            hour={l.hour}
+            booked={l.booked}
+            total={l.total}
+            pending={l.pending}
+            closed={l.closed}
+            selected={l.hour === selectedHour}
+            dayLabel={label}
+            onSelect={onSelect}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
 export function OccupancyTimeline(props: {
   loads: readonly HourLoad[];
   day: Date;
@@ -108,41 +144,23 @@ export function OccupancyTimeline(props: {
   scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
   const { loads, day, hour, onSelect, dayLabel, scrollRef } = props;
-  if (loads.length === 0) return <Box />;
+  const groups = useMemo(() => byDay(loads), [loads]);
+  if (groups.length === 0) return <Box />;
   return (
     <Box
       ref={scrollRef}
       role="group"
       sx={{ display: "flex", overflowX: "auto", height: 104, alignItems: "flex-start", mb: "12px" }}
     >
-      {byDay(loads).map((group) => {
-        const first = group[0].day;
-        const shown = sameDay(first, day);
-        const label = dayLabel(first);
-        return (
-          <Box key={first.getTime()} sx={{ mr: "14px", flexShrink: 0 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: shown ? clubGreen : muted, mb: "4px" }}>
-              {label}
-            </Typography>
-            <Box sx={{ display: "flex", alignItems: "flex-end" }}>
-              {group.map((l) => (
-                <HourBar
-                  key={l.hour}
-                  dayMs={l.day.getTime()}
-                  hour={l.hour}
-                  booked={l.booked}
-                  total={l.total}
-                  pending={l.pending}
-                  closed={l.closed}
-                  selected={shown && l.hour === hour}
-                  dayLabel={label}
-                  onSelect={onSelect}
-                />
-              ))}
-            </Box>
-          </Box>
-        );
-      })}
+      {groups.map((group) => (
+        <DayColumn
+          key={group[0].day.getTime()}
+          group={group}
+          label={dayLabel(group[0].day)}
+          selectedHour={sameDay(group[0].day, day) ? hour : null}
+          onSelect={onSelect}
+        />
+      ))}
     </Box>
   );
 }
