@@ -2,27 +2,14 @@
 // 3,000 bookings in the fourteen days), in Chromium at 4× CPU slowdown: the time from the tap to
 // the frame that shows the answer. Prints the medians and checks them.
 import { chromium } from "@playwright/test";
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { build, preview } from "vite";
 import { expect, it } from "vitest";
 
 const TARGET_MS = 50;
 const RUNS = 15;
-
-function chromiumPath(): string | undefined {
-  const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  return undefined;
-}
 
 it("switches the day and the hour within its target", async () => {
   // a production build of the benchmark's page alone, outside dist/
@@ -46,7 +33,8 @@ it("switches the day and the hour within its target", async () => {
   });
   const base = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    // npm run bench finds the browser and names it here
+    executablePath: process.env.CHROMIUM_PATH,
     args: process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"],
   });
   try {

@@ -1,9 +1,10 @@
 // The calendar over a large demo club: 20 pitches of 8 areas and 3,000 bookings in the fourteen
-// days from today, for timing day and hour changes. Served only by the development server.
+// days from today, for timing day and hour changes. Never part of the production build: the benchmark builds it apart.
 import { ThemeProvider } from "@mui/material";
 import { createRoot } from "react-dom/client";
+import { putLargePitches, random } from "../bench/large-club";
 import { DemoApiClient } from "../src/demo/demo-api-client";
-import type { AreaRec, BookingRec, PitchRec } from "../src/demo/demo-records";
+import type { BookingRec } from "../src/demo/demo-records";
 import { bookingStore } from "../src/demo/bookings";
 import { DemoState } from "../src/demo/demo-state";
 import { pitchList } from "../src/demo/pitches";
@@ -18,31 +19,13 @@ const PITCHES = 20;
 const AREAS = 8;
 const BOOKINGS = 3_000;
 
-function random(seed: number) {
-  return () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-}
-
 function largeClub(today: Date): DemoState {
   const s = new DemoState();
   const next = random(7);
-  const pitches: PitchRec[] = Array.from({ length: PITCHES }, (_, p) => ({
-    id: `pitch-${p}`,
-    name: `Platz ${p + 1}`,
-    sport: "fussball",
-    layout: { cols: 4, rows: 2, style: "fussball", bg_color: "#2E7D32" },
+  putLargePitches(s, PITCHES, AREAS, {
     availability: [{ weekdays: [1, 2, 3, 4, 5, 6, 7], start_time: "08:00", end_time: "22:00" }],
-    areas: Array.from({ length: AREAS }, (_, a): AreaRec => ({
-      id: `pitch-${p}-a${a}`,
-      name: `Achtel ${a + 1}`,
-      color: "#C8F169",
-      cells: [[a % 4, a >> 2]],
-    })),
-    rules: [],
-  }));
-  pitchList(s).splice(0, Infinity, ...pitches);
+  });
+  for (const p of pitchList(s)) p.layout = { cols: 4, rows: 2, style: "fussball", bg_color: "#2E7D32" };
   const store = bookingStore(s);
   store.removeWhere(() => true);
   for (let i = 0; i < BOOKINGS; i++) {

@@ -90,5 +90,8 @@ try {
 
 const benchDir = join(root, "bench");
 if (existsSync(benchDir) && readdirSync(benchDir).some((f) => f.endsWith(".bench.ts"))) {
-  run("npx", ["vitest", "run", "--config", "bench/vitest.config.ts"], { TZ: "Europe/Berlin" });
+  run("npx", ["vitest", "run", "--config", "bench/vitest.config.ts"], {
+    TZ: "Europe/Berlin",
+    CHROMIUM_PATH: chromium,
+  });
 }

@@ -37,6 +37,9 @@ const List = styled("ul")({
 });
 // a plain button in a plain item: the toolkit's card and ripple cost too much for hundreds of rows
 const Item = styled("li")({
+  // rows out of sight are neither laid out nor painted until scrolled near
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 72px",
   backgroundColor: "#FFFFFF",
   borderRadius: 16,
   boxShadow: `inset 0 0 0 1px ${lineGrey}`,
