@@ -1,3 +1,4 @@
+// Dated: runs again on the clocks of New York and Tokyo.
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
