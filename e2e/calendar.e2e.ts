@@ -167,3 +167,83 @@ test("the build holds no trace of the calendar's benchmark page", () => {
     [],
   );
 });
+
+test("booking two eighths with purpose, team, a changing room, equipment, 90 minutes and 4 weeks", async ({
+  page,
+}) => {
+  const app = await openCalendar(page);
+  await bar(page, /^Heute 11:00/).click();
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 2 + Achtel 3" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 11:00");
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole("button", { name: "Meisterschaft" }).click();
+  await sheet.getByRole("combobox", { name: app.l.t("teamOptional") }).click();
+  await page.getByRole("option", { name: "1. Herren" }).click();
+  await sheet.getByRole("checkbox").first().check();
+  await sheet.getByRole("button", { name: app.l.t("addGear") }).click();
+  const picker = page.getByRole("dialog", { name: app.l.t("addGear") });
+  await picker.getByRole("button", { name: "+" }).first().click();
+  await picker.getByRole("button", { name: "+" }).first().click();
+  await picker.getByRole("button", { name: app.l.t("gearDone") }).click();
+  await expect(sheet.getByText("2×", { exact: true })).toBeVisible();
+  await sheet.getByRole("button", { name: "90 min" }).click();
+  await sheet.getByRole("button", { name: `4× ${app.l.t("repeatWeeks")}` }).click();
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+
+  await expect(page.getByText(new RegExp(`^${app.l.t("seriesCreated")}: 4 ×`))).toBeVisible();
+  const card = page
+    .getByTestId("day-booking")
+    .filter({ hasText: "1. Herren" })
+    .filter({ hasText: "Achtel 2" });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("11:00");
+});
+
+test("the pool on Saturday: two hours reach past its window, one hour fits", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
+  await bar(page, /^Sa 13\.06\. 12:00/).click();
+  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: /^Hallenbad · / });
+  const book = sheet.getByRole("button", { name: app.l.t("book"), exact: true });
+  await expect(book).toBeEnabled();
+  await sheet.getByRole("button", { name: "120 min" }).click();
+  await expect(sheet.getByTestId("outside-availability")).toHaveText(
+    `${app.l.t("outsideAvailability")} – Mo–Fr 08:00–20:00 · Sa 09:00–13:00`,
+  );
+  await expect(book).toBeDisabled();
+  await sheet.getByRole("button", { name: "60 min" }).click();
+  await expect(book).toBeEnabled();
+  await expect(sheet.getByTestId("outside-availability")).toHaveCount(0);
+});
+
+test("a booking twenty days ahead shows on its day", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByTestId("shown-day").click();
+  const picker = page.getByRole("dialog");
+  await picker.getByRole("gridcell", { name: "30" }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Di 30.06.");
+  await tapCell(page, "Rasenplatz 1", 4, 2, 3, 1);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 8" });
+  await expect(sheet.getByTestId("booking-start")).toHaveText("30.06. · 10:00");
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Di 30.06.");
+  await expect(page.getByTestId("day-booking").filter({ hasText: "Achtel 8" })).toContainText("10:00");
+});
+
+test("requesting a booked slot anyway opens the booking sheet on that slot", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByTestId("day-booking").filter({ hasText: "A-Jugend" }).click();
+  await page.getByRole("button", { name: app.l.t("requestAnywayAction") }).click();
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 1" });
+  await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 09:00");
+  await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
+});

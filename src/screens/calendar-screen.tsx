@@ -6,7 +6,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
 import { str } from "../api/read";
-import type { Booking, Pitch } from "../api/records";
+import type { Area, Booking, Pitch } from "../api/records";
 import { localDateText, readLocalDate } from "../l10n/format";
 import { L } from "../l10n/l";
 import type { AppController } from "../state/app-controller";
@@ -14,7 +14,6 @@ import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { clubGreen, lightGreen, muted } from "../theme/colors";
-import { windowsOf } from "../util/availability";
 import {
   addDays,
   bookingsOfDay,
@@ -29,9 +28,17 @@ import {
   windowHolds,
 } from "../util/calendar-day";
 import { BookingIndex, timelineLoads } from "../util/occupancy";
-import { pitchGraphic, selectedNames, toggleKey, unitAt } from "../util/pitch-graphic";
+import {
+  outsideAvailabilityText,
+  pitchGraphic,
+  selectedNames,
+  toggleKey,
+  unitAt,
+} from "../util/pitch-graphic";
 import { showSnack } from "../shell/overlay-store";
+import { bookingTimes } from "../util/booking-message";
 import { showBookingDetails } from "../widgets/booking-details-sheet";
+import { openBookingSheet } from "../widgets/booking-sheet";
 import { exportBookings } from "../widgets/booking-export-sheet";
 import { CalendarPitchGraphic } from "../widgets/calendar-pitch-graphic";
 import { DayOverview, PurposeLegend } from "../widgets/day-overview";
@@ -149,14 +156,50 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   );
   const dayLabel = useCallback((d: Date) => relativeDayLabel(l, d), [l]);
 
+  const book = useCallback(
+    async (target: { pitch: Pitch; start: Date; minutes: number; selection: readonly string[] }) => {
+      if (!data) return;
+      const day = startOfDay(target.start);
+      const answer = await openBookingSheet(
+        c,
+        {
+          ...target,
+          areaNames: selectedNames(target.pitch, day, clampHour(target.start.getHours()), target.selection),
+          teams: data.teams,
+          myTeams: data.myTeams,
+          purposes: data.purposes,
+        },
+        isShown,
+      );
+      if (answer !== undefined && isShown()) void reload();
+    },
+    [c, data, isShown, reload],
+  );
+
   const openBooking = useCallback(
-    (booking: Booking) =>
-      void showBookingDetails(c, booking, {
+    async (booking: Booking, area?: Area | null) => {
+      const result = await showBookingDetails(c, booking, {
+        allowRequest: true,
         groupAreas: groupAreaNames(bookings, booking),
         onChanged: () => void reload(),
         isShown,
-      }),
-    [c, bookings, reload, isShown],
+      });
+      if (result !== "request" || !isShown()) return;
+      // the same slot again: its day, hour, pitch and area, and its own start and length
+      const { start, end } = bookingTimes(booking);
+      const found = pitches.findIndex((p) => str(p, "id") === str(booking, "pitch_id"));
+      const target = found >= 0 ? found : pitchIndex;
+      const key = (area ? str(area, "id", null) : null) ?? str(booking, "area_id", null) ?? "";
+      select(start, clampHour(start.getHours()));
+      setPitchIndex(target);
+      setSelection([key]);
+      const shownPitch = pitches[target];
+      if (shownPitch) {
+        const minutes = Math.round((end.getTime() - start.getTime()) / 60_000);
+        await book({ pitch: shownPitch, start, minutes, selection: [key] });
+      }
+    },
+    [c, bookings, reload, isShown, pitches, pitchIndex, select, book],
   );
 
   const tapCell = useCallback(
@@ -165,11 +208,9 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
       const unit = unitAt(graphic.units, column, row);
       if (!unit) return;
       if (unit.booking) {
-        openBooking(unit.booking.rec);
+        void openBooking(unit.booking.rec, unit.area);
       } else if (!graphic.open) {
-        const names = l.t("weekdaysShort").split("|");
-        const windows = windowsOf(pitch).map((w) => w.describe(names));
-        showSnack(l.t("outsideAvailability") + (windows.length > 0 ? ` – ${windows.join(" · ")}` : ""));
+        showSnack(outsideAvailabilityText(l, pitch));
       } else {
         setSelection((s) => toggleKey(s, unit.key));
       }
@@ -273,6 +314,26 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
           <Typography sx={{ fontWeight: 600, flex: 1 }} data-testid="selection-bar">
             {`${l.t("selectedUnits")}: ${selectedNames(pitch, shown.day, shown.hour, selection).join(" + ")}`}
           </Typography>
+          {pitch && (
+            <Button
+              variant="contained"
+              onClick={() =>
+                void book({
+                  pitch,
+                  start: new Date(
+                    shown.day.getFullYear(),
+                    shown.day.getMonth(),
+                    shown.day.getDate(),
+                    shown.hour,
+                  ),
+                  minutes: 60,
+                  selection,
+                })
+              }
+            >
+              {l.t("book")}
+            </Button>
+          )}
         </Box>
       )}
 

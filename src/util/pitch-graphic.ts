@@ -151,6 +151,13 @@ export function pitchGraphic(
   };
 }
 
+/** "Outside opening hours", with the pitch's windows when it has any. */
+export function outsideAvailabilityText(l: L, pitch: Pitch): string {
+  const names = l.t("weekdaysShort").split("|");
+  const windows = windowsOf(pitch).map((w) => w.describe(names));
+  return l.t("outsideAvailability") + (windows.length > 0 ? ` – ${windows.join(" · ")}` : "");
+}
+
 /** The unit a tap on a cell hits: the whole pitch, or the first area holding the cell. */
 export function unitAt(units: readonly Unit[], column: number, row: number): Unit | undefined {
   return units.find((u) => u.area === null || u.cells.some(([c, r]) => c === column && r === row));
