@@ -202,6 +202,9 @@ test("booking two eighths with purpose, team, a changing room, equipment, 90 min
     .filter({ hasText: "Achtel 2" });
   await expect(card).toBeVisible();
   await expect(card).toContainText("11:00");
+  // the graphic and the timeline of the hour show it too
+  await expect(page.getByRole("img", { name: "Rasenplatz 1" }).getByText("1. Herren").first()).toBeVisible();
+  await expect(bar(page, /^Heute 11:00/)).toHaveAccessibleName(/^Heute 11:00 6\/8$/);
 });
 
 test("the pool on Saturday: two hours reach past its window, one hour fits", async ({ page }) => {

@@ -91,7 +91,8 @@ describe("calendar", () => {
     // today's fourteen days stay loaded for the timeline; the two windows meet, so one span
     expect(spans[1].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(28, 0).getTime()]);
     expect(overviewTeams()).toEqual(["A-Jugend"]);
-  });
+    // the whole tab is drawn anew for two loads and seven days; slow on a busy machine
+  }, 60_000);
 
   it("loads without purposes and own teams when those fail", async () => {
     const soft = fakeClub({

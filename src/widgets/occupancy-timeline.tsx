@@ -1,7 +1,7 @@
 // The shown pitch's occupancy for every hour of fourteen days, one small bar per hour; a tap on a
 // bar shows that day and hour. Each bar redraws only when its own load or selection changes.
 import BlockIcon from "@mui/icons-material/Block";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, styled, Typography } from "@mui/material";
 import { memo, useMemo, type RefObject } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
@@ -12,7 +12,36 @@ const BAR_HEIGHT = 46;
 // white diagonals at 70 %, 2 wide and 6 apart, rising to the right
 const HATCH = "repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 1.4px, transparent 1.4px 4.24px)";
 
-const small = { fontSize: 9, lineHeight: "11px", color: muted, whiteSpace: "nowrap" } as const;
+// Styles written once: 210 bars, and per-bar style objects would be worked out on every redraw.
+const Bar = styled("button")(({ theme }) => ({
+  all: "unset",
+  boxSizing: "border-box",
+  width: BAR_WIDTH,
+  margin: "0 1px",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  cursor: "pointer",
+  fontFamily: theme.typography.fontFamily,
+  "&:focus-visible": { outline: `2px solid ${clubGreen}`, outlineOffset: 1, borderRadius: 4 },
+}));
+const Frame = styled("span")({
+  width: "100%",
+  height: BAR_HEIGHT,
+  boxSizing: "border-box",
+  borderRadius: 4,
+  border: `1px solid ${lineGrey}`,
+  backgroundColor: "#FFFFFF",
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  "&[data-selected]": { border: `2px solid ${ink}` },
+  "&[data-closed]": { backgroundColor: lineGrey, justifyContent: "center", alignItems: "center" },
+});
+const Small = styled("span")({ fontSize: 9, lineHeight: "11px", color: muted, whiteSpace: "nowrap" });
+const Count = styled(Small)({ marginTop: 2, fontWeight: 700, "&[data-full]": { color: FULL_RED } });
+const closedIcon = { fontSize: 14, color: muted } as const;
 
 interface BarProps {
   dayMs: number;
@@ -32,59 +61,39 @@ export const HourBar = memo(function HourBar(props: BarProps) {
   const load: HourLoad = { day: new Date(dayMs), hour, booked, total, pending, closed };
   const look = barLook(load);
   const label = closed ? "–" : look.label;
+  const flag = (on: boolean) => (on ? "" : undefined);
   return (
-    <ButtonBase
+    <Bar
+      type="button"
       onClick={() => onSelect(new Date(dayMs), hour)}
       aria-pressed={selected}
       aria-label={`${dayLabel} ${String(hour).padStart(2, "0")}:00 ${label}`}
       data-testid="hour-bar"
-      sx={{ width: BAR_WIDTH, mx: "1px", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <Box
-        sx={{
-          width: "100%",
-          height: BAR_HEIGHT,
-          boxSizing: "border-box",
-          borderRadius: "4px",
-          border: selected ? `2px solid ${ink}` : `1px solid ${lineGrey}`,
-          bgcolor: closed ? lineGrey : "#FFFFFF",
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          justifyContent: closed ? "center" : "flex-start",
-        }}
-      >
+      <Frame data-selected={flag(selected)} data-closed={flag(closed)}>
         {closed ? (
-          <BlockIcon sx={{ fontSize: 14, color: muted, alignSelf: "center" }} />
+          <BlockIcon sx={closedIcon} />
         ) : (
           <>
             {look.bookedWeight > 0 && (
-              <Box
+              <span
                 data-part="booked"
-                sx={{
+                style={{
                   flex: look.bookedWeight,
-                  bgcolor: look.color,
+                  backgroundColor: look.color,
                   backgroundImage: pending ? HATCH : undefined,
                 }}
               />
             )}
             {look.freeWeight > 0 && (
-              <Box data-part="free" sx={{ flex: look.freeWeight, bgcolor: lightGreen }} />
+              <span data-part="free" style={{ flex: look.freeWeight, backgroundColor: lightGreen }} />
             )}
           </>
         )}
-      </Box>
-      <Typography
-        component="span"
-        sx={{ ...small, mt: "2px", fontWeight: 700, color: !closed && look.full ? FULL_RED : muted }}
-      >
-        {label}
-      </Typography>
-      <Typography component="span" sx={small}>
-        {hour}
-      </Typography>
-    </ButtonBase>
+      </Frame>
+      <Count data-full={flag(!closed && look.full)}>{label}</Count>
+      <Small>{hour}</Small>
+    </Bar>
   );
 });
 
