@@ -14,7 +14,7 @@ import {
   storageList,
 } from "./gear-seed";
 import type { LoanRec, ReceiptRec } from "./loan-rules";
-import type { MaintLogRec, MaintTaskRec } from "./maintenance";
+import type { MaintLogRec, MaintTaskRec } from "./maintenance-rules";
 import { pitchList, sportList } from "./pitches";
 import { playerList } from "./player-seed";
 import { teamList } from "./team-seed";

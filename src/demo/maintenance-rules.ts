@@ -1,4 +1,5 @@
-// Due dates of maintenance tasks, counted in calendar days so that daylight-saving changes move nothing.
+// Due dates of maintenance tasks, counted in calendar days so that daylight-saving changes move nothing,
+// and the stored shapes of a task and of one of its completions.
 import { readLocalDate } from "../l10n/format";
 import { addDays, dateStr } from "./demo-time";
 
@@ -18,3 +19,25 @@ export function nextDue(doneOn: string, intervalDays: number | null, current: st
   if (!day) throw new RangeError(`not a date: ${doneOn}`);
   return dateStr(addDays(day, intervalDays));
 }
+
+export type MaintTaskRec = {
+  id: string;
+  title: string;
+  kind: string;
+  target_type: string;
+  target_id: string | null;
+  interval_days: number | null;
+  next_due: string;
+  last_done: string | null;
+  responsible_id: string | null;
+  note: string | null;
+  active: boolean;
+};
+
+export type MaintLogRec = {
+  id: string;
+  done_on: string;
+  member: string;
+  note: string | null;
+  created_at: string;
+};

@@ -5,29 +5,7 @@ import type { ClubApi, MaintenanceSave } from "../api/club-api";
 import { clubData } from "./club-data";
 import { removeWhere, served, type DemoState } from "./demo-state";
 import { addDays, dateStr } from "./demo-time";
-import { daysUntil, nextDue } from "./maintenance-rules";
-
-export type MaintTaskRec = {
-  id: string;
-  title: string;
-  kind: string;
-  target_type: string;
-  target_id: string | null;
-  interval_days: number | null;
-  next_due: string;
-  last_done: string | null;
-  responsible_id: string | null;
-  note: string | null;
-  active: boolean;
-};
-
-export type MaintLogRec = {
-  id: string;
-  done_on: string;
-  member: string;
-  note: string | null;
-  created_at: string;
-};
+import { daysUntil, nextDue, type MaintLogRec, type MaintTaskRec } from "./maintenance-rules";
 
 export interface MaintState {
   id(): string;

@@ -5,7 +5,8 @@ import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 
 const PitchEditorScreen = lazyScreen(() => import("./pitch-editor-screen").then((m) => m.PitchEditorScreen));
-const ManagePitchesScreen = lazyScreen(() =>
+/** The club's pitches, a page of the settings. */
+export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
 );
 
@@ -24,9 +25,4 @@ export function pushPitchEditor(
       onSaved={(p) => pop(p)}
     />
   ));
-}
-
-/** Opens the club's pitches. */
-export function pushManagePitches(c: AppController): Promise<void> {
-  return pushPage<void>((pop) => <ManagePitchesScreen controller={c} onBack={() => pop()} />);
 }

@@ -1,13 +1,47 @@
-import { Box, Card, FormControlLabel, ListItemButton, ListItemText, Switch } from "@mui/material";
-import { useState } from "react";
+import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
+import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
+import StadiumIcon from "@mui/icons-material/StadiumOutlined";
+import {
+  Box,
+  Card,
+  FormControlLabel,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+} from "@mui/material";
+import { useState, type ComponentType, type ReactNode } from "react";
+import { lazyScreen } from "../shell/lazy-screen";
 import { showSnack } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
-import { pushManagePitches } from "./pitch-pages";
+import { ManagePitchesPage } from "./pitch-pages";
+
+type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
+
+const SeasonPlannerScreen = lazyScreen(() =>
+  import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
+);
+const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
+
+function PageEntry(props: { c: AppController; icon: ReactNode; title: string; hint: string; page: Page }) {
+  const { c, page: Screen } = props;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void pushPage((pop) => <Screen controller={c} onBack={() => pop()} />)}>
+        <ListItemIcon>{props.icon}</ListItemIcon>
+        <ListItemText primary={props.title} secondary={props.hint} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
 
 /** The club settings page (a first version): equipment and maintenance mode. */
 export function SettingsScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
@@ -63,9 +97,31 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
         />
       </Card>
       <Card sx={{ m: 2 }}>
-        <ListItemButton onClick={() => void pushManagePitches(c)}>
-          <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
-        </ListItemButton>
+        <List disablePadding>
+          <PageEntry
+            c={c}
+            icon={<StadiumIcon />}
+            title={l.t("managePitches")}
+            hint={l.t("managePitchesHint")}
+            page={ManagePitchesPage}
+          />
+          <PageEntry
+            c={c}
+            icon={<AutoAwesomeIcon />}
+            title={l.t("seasonPlanner")}
+            hint={l.t("seasonPlannerShort")}
+            page={SeasonPlannerScreen}
+          />
+          {c.can("roles.manage") && (
+            <PageEntry
+              c={c}
+              icon={<AdminPanelSettingsIcon />}
+              title={l.t("rolesAndRights")}
+              hint={l.t("rolesAndRightsHint")}
+              page={RolesScreen}
+            />
+          )}
+        </List>
       </Card>
     </Box>
   );

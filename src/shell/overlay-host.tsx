@@ -1,31 +1,96 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
+  // steps back the app took itself whose popstate has not come yet
   let skip = 0;
+  // history.go lands later: an entry opened meanwhile (a receipt right after its sheet closed)
+  // gets its history entry once the step has landed, or the step would walk back over it
+  let waiting = 0;
+  const push = () => window.history.pushState({ velmora: true }, "");
   const onPop = () => {
     if (skip > 0) {
       skip--;
+      if (skip === 0) for (; waiting > 0; waiting--) push();
       return;
     }
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
   // the host loads when the first entry opens: entries opened before it mounted still need theirs
-  for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
+  for (let i = 0; i < store.stack.length; i++) push();
   store.history = {
-    opened: () => window.history.pushState({ velmora: true }, ""),
+    opened: () => {
+      if (skip > 0) waiting++;
+      else push();
+    },
     closedByApp: (count = 1) => {
+      const unpushed = Math.min(waiting, count);
+      waiting -= unpushed;
+      if (count - unpushed === 0) return;
       skip++;
-      window.history.go(-count);
+      window.history.go(unpushed - count);
     },
   };
   return () => {
     window.removeEventListener("popstate", onPop);
     store.history = null;
   };
+}
+
+/**
+ * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
+ * built by many callers, and each one's title is the first heading it shows.
+ */
+function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
+  const fallbackId = useId();
+  // a callback ref: the drawer's portal attaches the content after this component's effects ran
+  const name = useCallback(
+    (el: HTMLDivElement | null) => {
+      const dialog = el?.closest('[role="dialog"]');
+      if (!el || !dialog) return;
+      const tie = () => {
+        const heading = el.querySelector("h1, h2, h3, h4, h5, h6");
+        if (!heading) return false;
+        if (!heading.id) heading.id = fallbackId;
+        dialog.setAttribute("aria-labelledby", heading.id);
+        return true;
+      };
+      if (tie()) return;
+      const watch = new MutationObserver(() => {
+        if (tie()) watch.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      return () => watch.disconnect();
+    },
+    [fallbackId],
+  );
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          sx: {
+            maxHeight: "100dvh",
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            overflowY: "auto",
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box ref={name} sx={{ display: "contents" }}>
+        {content}
+      </Box>
+    </Drawer>
+  );
 }
 
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
@@ -41,28 +106,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => entry.close(undefined)}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: "100dvh",
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              overflowY: "auto",
-              pb: "env(safe-area-inset-bottom)",
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }

@@ -4,16 +4,21 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
-/** The title bar of a pushed page; `children` go below the title (tabs, for instance). */
+/**
+ * The title bar of a pushed page; `actions` sit at its end, `children` go below the title (tabs,
+ * for instance).
+ */
 export function PageBar({
   title,
   backLabel,
   onBack,
+  actions,
   children,
 }: {
   title: string;
   backLabel: string;
   onBack: () => void;
+  actions?: ReactNode;
   children?: ReactNode;
 }) {
   // not a banner landmark: the page itself lies inside the region of the stack
@@ -23,9 +28,10 @@ export function PageBar({
         <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
+        <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
       {children}
     </AppBar>

@@ -23,6 +23,7 @@ const ERROR_BACKGROUND = "#FBE9E7";
 interface PickerLocaleText {
   cancelButtonLabel?: string;
   okButtonLabel?: string;
+  datePickerToolbarTitle?: string;
 }
 
 interface ThemeWithPickerLocale {
@@ -31,18 +32,32 @@ interface ThemeWithPickerLocale {
 
 const germanToolkit = deDE.components.MuiLocalizationProvider.defaultProps.localeText;
 
-/** Cancel and OK in the toolkit's own words, from the pickers' locale pack the theme carries. */
-function useToolkitLabels(): { cancel: string; ok: string } {
+/** Cancel, OK and the date picker's title in the toolkit's own words, from the pickers' locale pack the theme carries. */
+export function useToolkitLabels(): { cancel: string; ok: string; pickDate: string } {
   const theme = useTheme<ThemeWithPickerLocale>();
   const text = theme.components?.MuiLocalizationProvider?.defaultProps?.localeText;
   return {
     cancel: text?.cancelButtonLabel ?? germanToolkit.cancelButtonLabel ?? "Abbrechen",
     ok: text?.okButtonLabel ?? germanToolkit.okButtonLabel ?? "OK",
+    pickDate: text?.datePickerToolbarTitle ?? germanToolkit.datePickerToolbarTitle ?? "Datum auswählen",
   };
 }
 
-function ConfirmDialog({ title, message, close }: { title: string; message: string; close: Close<boolean> }) {
-  const labels = useToolkitLabels();
+/** Own words for the two buttons; the toolkit's Cancel and OK otherwise. */
+export interface ConfirmLabels {
+  no: string;
+  yes: string;
+}
+
+function ConfirmDialog(props: {
+  title: string;
+  message: string;
+  words?: ConfirmLabels;
+  close: Close<boolean>;
+}) {
+  const { title, message, words, close } = props;
+  const toolkit = useToolkitLabels();
+  const labels = { cancel: words?.no ?? toolkit.cancel, ok: words?.yes ?? toolkit.ok };
   return (
     <Dialog open onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
@@ -67,8 +82,14 @@ function ConfirmDialog({ title, message, close }: { title: string; message: stri
  * Asks a yes-or-no question. Resolves true for OK, false for Cancel and undefined when dismissed
  * (Escape, a tap beside it, back); callers act only on true.
  */
-export function confirmDialog(title: string, message: string): Promise<boolean | undefined> {
-  return openDialog<boolean>((close) => <ConfirmDialog title={title} message={message} close={close} />);
+export function confirmDialog(
+  title: string,
+  message: string,
+  words?: ConfirmLabels,
+): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <ConfirmDialog title={title} message={message} words={words} close={close} />
+  ));
 }
 
 function PromptDialog({ title, label, close }: { title: string; label: string; close: Close<string> }) {

@@ -1,0 +1,115 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { VelmoraPage } from "./velmora-page";
+
+// A Wednesday morning in Berlin: the planner's first sessions fall on the Monday and Tuesday after.
+const NOW = new Date("2026-06-10T10:00:00+02:00");
+
+async function fromSettings(app: VelmoraPage, entry: string) {
+  await app.tab("more").click();
+  await app.page.getByRole("button", { name: app.l.t("settings") }).click();
+  await app.page.getByRole("button", { name: new RegExp(`^${app.l.t(entry)}`) }).click();
+  await expect(app.heading(app.l.t(entry))).toBeVisible();
+}
+
+async function openFromSettings(app: VelmoraPage, entry: string) {
+  await app.open();
+  await app.enterDemo();
+  await fromSettings(app, entry);
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+test("a season is planned, applied as weekly dates and ended by exactly those dates", async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  const app = new VelmoraPage(page);
+  const t = (key: string) => app.l.t(key);
+  await openFromSettings(app, "seasonPlanner");
+  const endSeason = page.getByRole("button", { name: t("endSeason") });
+  const dialog = page.getByRole("dialog");
+
+  /** The season end's dry run: the number of future dates it would delete. */
+  const dryRun = async () => {
+    await endSeason.click();
+    const text = await dialog.getByText(t("endSeasonHint"), { exact: false }).textContent();
+    return Number(/^(\d+) /.exec(text ?? "")?.[1]);
+  };
+
+  const herren = page.getByTestId("request-team-h1");
+  await expect(herren).toBeVisible();
+  await herren.getByRole("button", { name: `${t("sessionsPerWeek")} +` }).click();
+  for (const day of ["Mi", "Do", "Fr"]) await herren.getByRole("button", { name: day, exact: true }).click();
+
+  const before = await dryRun();
+  await dialog.getByRole("button", { name: t("back") }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole("button", { name: t("createPlan") }).click();
+  const titles = [
+    "1. Herren · Mo 17:00",
+    "1. Herren · Di 17:00",
+    "A-Jugend · Mo 17:00",
+    "1. Damen · Di 17:00",
+  ];
+  for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(`1 ${t("sessionsNotPlaced")}`)).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole("button", { name: t("applyPlan") }).click();
+  // three teams, two weekly slots each, for the twelve weeks set
+  await expect(page.getByText(`72 ${t("datesCreated")}`)).toBeVisible();
+  await expect(page.getByText(titles[0], { exact: true })).toBeHidden();
+  await expect(page.getByText(`1 ${t("sessionsNotPlaced")}`)).toBeVisible();
+
+  // the calendar shows them as weekly series, the first on the coming Monday
+  const back = page.getByRole("button", { name: t("back") });
+  await back.click();
+  await back.click();
+  await app.tab("calendar").click();
+  for (let i = 0; i < 5; i++) await page.getByRole("button", { name: t("nextDay") }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Mo 15.06.");
+  for (const team of ["1. Herren", "A-Jugend", "1. Damen"]) {
+    const card = page.getByTestId("day-booking").filter({ hasText: team }).filter({ hasText: "17:00" });
+    await expect(card).toContainText("18:30");
+    await expect(card.getByLabel(t("isSeries"))).toBeVisible();
+  }
+
+  // the season end counts them among the sport's future dates and deletes exactly those
+  await fromSettings(app, "seasonPlanner");
+  expect(await dryRun()).toBe(before + 72);
+  await dialog.getByRole("button", { name: t("delete") }).click();
+  await expect(page.getByText(`${before + 72} ${t("datesDeleted")}`)).toBeVisible();
+  expect(await dryRun()).toBe(0);
+});
+
+test("a permission ticked on a role is kept, and a new role may not take a role's key", async ({ page }) => {
+  const app = new VelmoraPage(page);
+  const t = (key: string) => app.l.t(key);
+  await openFromSettings(app, "rolesAndRights");
+  // the role's card, not the role preview's chip on the page below
+  const trainerCard = () =>
+    page.getByRole("button", { name: new RegExp(`^Trainer \\d+ ${t("rightsCount")}`) });
+  const trainer = trainerCard();
+  await expect(trainer).toContainText(`6 ${t("rightsCount")}`);
+  await trainer.click();
+  const permission = page.getByRole("checkbox", { name: /^Mannschaften verwalten/ });
+  await expect(permission).not.toBeChecked();
+  await permission.check();
+  await expect(trainer).toContainText(`7 ${t("rightsCount")}`);
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole("button", { name: t("back") }).click();
+  await page.getByRole("button", { name: new RegExp(`^${t("rolesAndRights")}`) }).click();
+  await trainerCard().click();
+  await expect(page.getByRole("checkbox", { name: /^Mannschaften verwalten/ })).toBeChecked();
+
+  await page.getByRole("button", { name: t("newRole") }).click();
+  await page.getByRole("textbox", { name: t("roleName") }).fill("Trainer");
+  await page.getByRole("textbox", { name: t("roleName") }).press("Enter");
+  await expect(page.getByText(t("roleExists"))).toBeVisible();
+  await expect(trainerCard()).toHaveCount(1);
+  await expect(trainerCard()).toContainText(`7 ${t("rightsCount")}`);
+});
