@@ -5,6 +5,18 @@ import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 
 const PitchEditorScreen = lazyScreen(() => import("./pitch-editor-screen").then((m) => m.PitchEditorScreen));
+const AvailabilityScreen = lazyScreen(() =>
+  import("./availability-screen").then((m) => m.AvailabilityScreen),
+);
+const SchemeScheduleScreen = lazyScreen(() =>
+  import("./scheme-schedule-screen").then((m) => m.SchemeScheduleScreen),
+);
+
+/** The club's changing rooms, a page of the settings. */
+export const ManageCabinsPage = lazyScreen(() =>
+  import("./manage-cabins-screen").then((m) => m.ManageCabinsScreen),
+);
+
 /** The club's pitches, a page of the settings. */
 export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
@@ -25,4 +37,16 @@ export function pushPitchEditor(
       onSaved={(p) => pop(p)}
     />
   ));
+}
+
+/** Opens a pitch's opening hours; resolves with true after they were saved. */
+export function pushAvailability(c: AppController, pitch: Pitch): Promise<boolean | undefined> {
+  return pushPage<boolean>((pop) => (
+    <AvailabilityScreen controller={c} pitch={pitch} onBack={() => pop()} onSaved={() => pop(true)} />
+  ));
+}
+
+/** Opens a pitch's weekly scheme rules. */
+export function pushSchemeSchedule(c: AppController, pitch: Pitch): Promise<void> {
+  return pushPage<void>((pop) => <SchemeScheduleScreen controller={c} pitch={pitch} onBack={() => pop()} />);
 }

@@ -1,5 +1,6 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
+import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
 import StadiumIcon from "@mui/icons-material/StadiumOutlined";
 import {
   Box,
@@ -22,7 +23,7 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
-import { ManagePitchesPage } from "./pitch-pages";
+import { ManageCabinsPage, ManagePitchesPage } from "./pitch-pages";
 
 type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -105,6 +106,15 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
             hint={l.t("managePitchesHint")}
             page={ManagePitchesPage}
           />
+          {c.can("cabins.manage") && (
+            <PageEntry
+              c={c}
+              icon={<DoorIcon />}
+              title={l.t("manageCabins")}
+              hint={l.t("changingRooms")}
+              page={ManageCabinsPage}
+            />
+          )}
           <PageEntry
             c={c}
             icon={<AutoAwesomeIcon />}
