@@ -111,7 +111,7 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               c={c}
               icon={<DoorIcon />}
               title={l.t("manageCabins")}
-              hint={l.t("changingRooms")}
+              hint={l.t("manageCabinsHint")}
               page={ManageCabinsPage}
             />
           )}
