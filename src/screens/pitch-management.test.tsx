@@ -20,7 +20,7 @@ const sports: JsonObject[] = [
 
 describe("pitch management", () => {
   it("groups by sport in the order of each group's first pitch; no sport is 'andere'", () => {
-    const pitches = [
+    const pitches: JsonObject[] = [
       { id: "a", sport: "fussball" },
       { id: "b", sport: "tennis" },
       { id: "c", sport: "fussball" },
