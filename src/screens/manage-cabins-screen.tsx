@@ -207,6 +207,7 @@ export function ManageCabinsScreen({
     sports: c.api.sports(),
   }));
   const [actionError, setActionError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
   const rooms = data?.rooms ?? [];
   const shownError = actionError ?? (error !== undefined ? errorText(l, error) : null);
 
@@ -226,11 +227,14 @@ export function ManageCabinsScreen({
 
   const remove = async (room: ChangingRoom) => {
     if ((await confirmDialog(l.t("deleteCabin"), str(room, "name"))) !== true || !mounted()) return;
+    setDeleting(str(room, "id"));
     try {
       await c.api.deleteCabin(c.clubSlug, str(room, "id"));
-      if (mounted()) void reload();
+      if (mounted()) await reload();
     } catch (e) {
       if (mounted()) setActionError(errorText(l, e));
+    } finally {
+      if (mounted()) setDeleting(null);
     }
   };
 
@@ -273,7 +277,12 @@ export function ManageCabinsScreen({
                   </Typography>
                 </Box>
               </ListItemButton>
-              <IconButton aria-label={l.t("delete")} onClick={() => void remove(room)} sx={{ mr: 1 }}>
+              <IconButton
+                aria-label={l.t("delete")}
+                disabled={deleting === str(room, "id")}
+                onClick={() => void remove(room)}
+                sx={{ mr: 1 }}
+              >
                 <DeleteIcon sx={{ fontSize: 18, color: amber }} />
               </IconButton>
             </Card>

@@ -147,17 +147,22 @@ function ResponsiblesSheet({
 function CardAction({
   title,
   onClick,
+  disabled,
   children,
 }: {
   title: string;
   onClick: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
     <Tooltip title={title}>
-      <IconButton size="small" aria-label={title} onClick={onClick}>
-        {children}
-      </IconButton>
+      {/* a disabled button fires no events, so the tooltip listens on a wrapper */}
+      <span>
+        <IconButton size="small" aria-label={title} onClick={onClick} disabled={disabled}>
+          {children}
+        </IconButton>
+      </span>
     </Tooltip>
   );
 }
@@ -178,6 +183,7 @@ export function ManagePitchesScreen({
     members: c.api.members(c.clubSlug).catch((): Member[] => []),
   }));
   const [actionError, setActionError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
   const pitches = data?.pitches ?? [];
   const sports = data?.sports ?? [];
   const shownError = actionError ?? (error !== undefined ? errorText(l, error) : null);
@@ -214,11 +220,14 @@ export function ManagePitchesScreen({
       { no: l.t("back"), yes: l.t("delete") },
     );
     if (yes !== true || !mounted()) return;
+    setDeleting(str(p, "id"));
     try {
       await c.api.deletePitch(c.clubSlug, str(p, "id"));
-      if (mounted()) void reload();
+      if (mounted()) await reload();
     } catch (e) {
       if (mounted()) setActionError(errorText(l, e));
+    } finally {
+      if (mounted()) setDeleting(null);
     }
   };
 
@@ -290,7 +299,11 @@ export function ManagePitchesScreen({
                     >
                       <ScheduleIcon sx={{ fontSize: 18 }} />
                     </CardAction>
-                    <CardAction title={l.t("delete")} onClick={() => void deletePitch(p)}>
+                    <CardAction
+                      title={l.t("delete")}
+                      disabled={deleting === str(p, "id")}
+                      onClick={() => void deletePitch(p)}
+                    >
                       <DeleteIcon sx={{ fontSize: 18, color: amber }} />
                     </CardAction>
                   </Box>

@@ -321,6 +321,7 @@ export function SchemeScheduleScreen({
   const [schemes, setSchemes] = useState<SchemeTemplate[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
   const names = l.t("weekdaysShort").split("|");
 
   useEffect(() => {
@@ -349,11 +350,14 @@ export function SchemeScheduleScreen({
     const yes = await confirmDialog(l.t("deleteRule"), message, { no: l.t("back"), yes: l.t("delete") });
     if (yes !== true || !mounted()) return;
     const id = str(rule, "id");
+    setDeleting(id);
     try {
       await c.api.deleteSchemeRule(c.clubSlug, pitchId, id);
       if (mounted()) setRules((rs) => rs.filter((r) => str(r, "id") !== id));
     } catch (e) {
       if (mounted()) setError(errorText(l, e));
+    } finally {
+      if (mounted()) setDeleting(null);
     }
   };
 
@@ -437,6 +441,7 @@ export function SchemeScheduleScreen({
                 </ListItemButton>
                 <IconButton
                   aria-label={l.t("deleteRule")}
+                  disabled={deleting === str(rule, "id")}
                   onClick={() => void deleteRule(rule)}
                   sx={{ mr: 1 }}
                 >
