@@ -1,5 +1,4 @@
 // A pitch's opening windows: loaded, edited in a local list, and sent together on save.
-import AddIcon from "@mui/icons-material/Add";
 import AllInclusiveIcon from "@mui/icons-material/AllInclusive";
 import ClearIcon from "@mui/icons-material/Clear";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
@@ -12,7 +11,6 @@ import {
   Chip,
   CircularProgress,
   Divider,
-  Fab,
   IconButton,
   ListItemButton,
   ListItemIcon,
@@ -33,6 +31,7 @@ import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { ink, muted, warningText } from "../theme/colors";
 import { AvailabilityWindow } from "../util/availability";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { ErrorBanner } from "../widgets/form-utils";
 import { pickTime } from "../widgets/pick-time";
@@ -241,21 +240,7 @@ export function AvailabilityScreen({
           )}
         </Box>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => void edit(null)}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("addAvailability")}
-      </Fab>
+      <AddFab label={l.t("addAvailability")} onClick={() => void edit(null)} />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 // The club's changing rooms: listed with what they offer, edited in a sheet, deleted after asking.
-import AddIcon from "@mui/icons-material/Add";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
 import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
 import {
@@ -8,7 +7,6 @@ import {
   Card,
   Chip,
   CircularProgress,
-  Fab,
   IconButton,
   ListItemButton,
   ListItemIcon,
@@ -30,6 +28,7 @@ import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { amber, clubGreen, ink, muted, warningText } from "../theme/colors";
 import { CABIN_FEATURES, CabinPictograms } from "../widgets/cabin-pictograms";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
@@ -289,21 +288,7 @@ export function ManageCabinsScreen({
           ))}
         </Box>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => void edit(null)}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("addCabin")}
-      </Fab>
+      <AddFab label={l.t("addCabin")} onClick={() => void edit(null)} />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 // The club's pitches by sport, each the way into editing it.
-import AddIcon from "@mui/icons-material/Add";
 import EventAvailableIcon from "@mui/icons-material/EventAvailableOutlined";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
@@ -11,7 +10,6 @@ import {
   Card,
   CircularProgress,
   Button,
-  Fab,
   IconButton,
   List,
   ListItemButton,
@@ -30,8 +28,9 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
-import { amber, clubGreen, ink, muted, warningText } from "../theme/colors";
+import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { windowsOf } from "../util/availability";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
@@ -313,21 +312,7 @@ export function ManagePitchesScreen({
           ))}
         </Box>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => void newPitch()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("newPitch")}
-      </Fab>
+      <AddFab label={l.t("newPitch")} onClick={() => void newPitch()} />
     </Box>
   );
 }
