@@ -25,6 +25,7 @@ import {
 import { recs, str, strs } from "../api/read";
 import type { Member, MyTeam, Sport, Team } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { sportName } from "../l10n/catalog-text";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
@@ -41,6 +42,7 @@ import { confirmDialog } from "../widgets/form-utils";
 import { editStaff, editTeam } from "./team-sheets";
 
 const SquadScreen = lazyScreen(() => import("./squad-screen").then((m) => m.SquadScreen));
+preloadWhenIdle(SquadScreen);
 
 /** The subtitle of a team card: short code, age group and gender, those present. */
 function teamLine(c: AppController, team: Team): string {
