@@ -1,5 +1,6 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
+import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import {
   Box,
   Card,
@@ -22,6 +23,7 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
+import { pushManagePitches } from "./pitch-pages";
 
 type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -29,7 +31,10 @@ const SeasonPlannerScreen = lazyScreen(() =>
   import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
 );
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
-preloadWhenIdle(SeasonPlannerScreen, RolesScreen);
+const ManageStorageScreen = lazyScreen(() =>
+  import("./manage-storage-screen").then((m) => m.ManageStorageScreen),
+);
+preloadWhenIdle(SeasonPlannerScreen, RolesScreen, ManageStorageScreen);
 
 function PageEntry(props: { c: AppController; icon: ReactNode; title: string; hint: string; page: Page }) {
   const { c, page: Screen } = props;
@@ -114,6 +119,18 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               page={RolesScreen}
             />
           )}
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void pushManagePitches(c)}>
+              <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
+            </ListItemButton>
+          </ListItem>
+          <PageEntry
+            c={c}
+            icon={<WarehouseIcon />}
+            title={l.t("manageStorage")}
+            hint={l.t("manageStorageHint")}
+            page={ManageStorageScreen}
+          />
         </List>
       </Card>
     </Box>

@@ -1,8 +1,8 @@
 // The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
 // (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
-import { memo, useId, type MouseEvent, type ReactNode } from "react";
+import { memo, useId, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
 import { cellAt, pitchShapes, type Paint, type PainterFields, type Shape } from "./pitch-shapes";
-import { measureText, PAINTER_FONT } from "./text-measure";
+import { fontLoadCount, measureText, PAINTER_FONT, subscribeFontLoads } from "./text-measure";
 
 export interface PitchPainterProps extends PainterFields {
   /** The drawing's size in pixels, before any zoom. */
@@ -10,7 +10,7 @@ export interface PitchPainterProps extends PainterFields {
   height: number;
   /** A tap anywhere on the drawing, resolved to its cell. */
   onCellTap?: (column: number, row: number) => void;
-  /** The drawing's accessible name. */
+  /** The drawing's accessible name; without one it is decoration (a thumbnail inside a named button). */
   label?: string;
 }
 
@@ -48,11 +48,17 @@ const CellLayer = memo(function CellLayer({
       );
     }
   }
-  return <g pointerEvents="none">{cells}</g>;
+  return (
+    <g pointerEvents="none" visibility="hidden">
+      {cells}
+    </g>
+  );
 });
 
 export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
   const id = useId();
+  // names measured in a fallback face are cut anew once the painter's face has loaded
+  useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
   const shadow = `${id}-shadow`;
   const shapes = pitchShapes(fields, width, height, measureText);
   let clips = 0;
@@ -118,6 +124,8 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
             textAnchor="middle"
             dominantBaseline="central"
             filter={s.shadow ? `url(#${shadow})` : undefined}
+            // SVG collapses blanks by default; texts are measured and shown with theirs
+            style={{ whiteSpace: "pre" }}
             {...fillOf(s.fill)}
           >
             {s.text}
@@ -162,8 +170,7 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label={label}
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       fontFamily={PAINTER_FONT}
       onClick={onCellTap ? tap : undefined}
       style={{ display: "block", userSelect: "none" }}
