@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
 import { ApiException } from "../api/api-exception";
+import { str } from "../api/read";
 import type { BookingCreated, BookingRequest, CabinAvailability } from "../api/records";
 import { overlays } from "../shell/overlay-store";
 import { openBookingSheet } from "./booking-sheet";
@@ -54,7 +55,7 @@ async function open(
     done = openBookingSheet(c, input);
     await Promise.resolve();
   });
-  await screen.findByRole("dialog", { name: `${input.pitch.name} · ${input.areaNames.join(" + ")}` });
+  await screen.findByRole("dialog", { name: `${str(input.pitch, "name")} · ${input.areaNames.join(" + ")}` });
   return done;
 }
 
