@@ -4,9 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
 import { ApiException } from "../api/api-exception";
+import { str } from "../api/read";
 import type { BookingCreated, BookingRequest, CabinAvailability } from "../api/records";
 import { overlays } from "../shell/overlay-store";
 import { openBookingSheet } from "./booking-sheet";
+import { outsideAvailabilityText } from "../util/pitch-graphic";
 import { errorText } from "./error-text";
 import { de, renderHost, resetOverlays, sheet, testController } from "./sheet-test-kit";
 
@@ -34,21 +36,26 @@ function club(opts: { rooms: CabinAvailability[][]; gear?: boolean; book?: () =>
   return { c, sent, gearItems };
 }
 
-async function open(c: ReturnType<typeof club>["c"]) {
+async function open(
+  c: ReturnType<typeof club>["c"],
+  over: Partial<Parameters<typeof openBookingSheet>[1]> = {},
+) {
   let done!: Promise<BookingCreated | undefined>;
+  const input = {
+    pitch,
+    selection: ["a1"],
+    areaNames: ["Hälfte 1"],
+    start: new Date(2026, 5, 10, 18),
+    teams: [],
+    myTeams: [],
+    purposes: [],
+    ...over,
+  };
   await act(async () => {
-    done = openBookingSheet(c, {
-      pitch,
-      selection: ["a1"],
-      areaNames: ["Hälfte 1"],
-      start: new Date(2026, 5, 10, 18),
-      teams: [],
-      myTeams: [],
-      purposes: [],
-    });
+    done = openBookingSheet(c, input);
     await Promise.resolve();
   });
-  await screen.findByRole("dialog", { name: "Rasen · Hälfte 1" });
+  await screen.findByRole("dialog", { name: `${str(input.pitch, "name")} · ${input.areaNames.join(" + ")}` });
   return done;
 }
 
@@ -92,5 +99,69 @@ describe("booking sheet", () => {
     expect(sent[0].changing_room_ids).toEqual(["r2"]);
     expect(new Date(sent[0].ends_at).getTime() - new Date(sent[0].starts_at).getTime()).toBe(90 * 60_000);
     expect(overlays.snack?.text).toBe(de.t("bookingCreated"));
+  });
+
+  it("enables Book only while the span fits the windows, and sends the whole pitch's series as chosen", async () => {
+    // 10 June 2026 is a Wednesday; the pitch is open 18:00 to 20:00 on Wednesdays only
+    const evening = {
+      ...pitch,
+      areas: [],
+      availability: [{ weekdays: [3], start_time: "18:00", end_time: "20:00" }],
+    };
+    const { c, sent } = club({ rooms: [[]], book: () => Promise.resolve({ occurrences: 8, conflicts: 0 }) });
+    const done = open(c, {
+      pitch: evening,
+      selection: [""],
+      areaNames: ["Rasen"],
+      start: new Date(2026, 5, 10, 19),
+    });
+    const book = () => sheet().getByRole("button", { name: de.t("book") });
+    await vi.waitFor(() => expect(book()).toBeEnabled());
+    expect(sheet().queryByText(outsideAvailabilityText(de, evening))).toBeNull();
+
+    await userEvent.click(sheet().getByRole("button", { name: "90 min" }));
+    expect(book()).toBeDisabled();
+    expect(sheet().getByText(outsideAvailabilityText(de, evening))).toBeVisible();
+    await userEvent.click(sheet().getByRole("button", { name: "60 min" }));
+    expect(book()).toBeEnabled();
+    expect(sheet().queryByText(outsideAvailabilityText(de, evening))).toBeNull();
+
+    await userEvent.click(sheet().getByRole("button", { name: `8× ${de.t("repeatWeeks")}` }));
+    await userEvent.type(sheet().getByRole("textbox", { name: de.t("noteOptional") }), "   ");
+    await userEvent.click(book());
+    await done;
+    expect(Object.keys(sent[0])).toEqual([
+      "pitch_id",
+      "team_id",
+      "purpose_id",
+      "starts_at",
+      "ends_at",
+      "repeat_weeks",
+    ]);
+    expect(sent[0]).toEqual({
+      pitch_id: "p1",
+      team_id: null,
+      purpose_id: null,
+      starts_at: new Date(2026, 5, 10, 19).toISOString(),
+      ends_at: new Date(2026, 5, 10, 20).toISOString(),
+      repeat_weeks: 7,
+    });
+    expect(overlays.snack?.text).toBe(`${de.t("seriesCreated")}: 8 × `);
+  });
+
+  it("sends no changing room ticked while a reload was on its way that the new list lacks", async () => {
+    let answer!: (rooms: CabinAvailability[]) => void;
+    const { c, sent } = club({ rooms: [[room("r1", "Kabine 1")]] });
+    vi.mocked(c.api.cabinAvailability)
+      .mockResolvedValueOnce([room("r1", "Kabine 1")])
+      .mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
+    const done = open(c);
+    await userEvent.click(await screen.findByRole("button", { name: "90 min" }));
+    await userEvent.click(sheet().getByRole("checkbox", { name: "Kabine 1" }));
+    act(() => answer([]));
+    await vi.waitFor(() => expect(sheet().queryByRole("checkbox", { name: "Kabine 1" })).toBeNull());
+    await userEvent.click(sheet().getByRole("button", { name: de.t("book") }));
+    await done;
+    expect(sent[0].changing_room_ids).toBeUndefined();
   });
 });

@@ -175,6 +175,9 @@ function SheetContent(props: {
 
   const book = async () => {
     setSending(true);
+    // a room ticked while a reload was under way may be gone from the list now shown
+    const shownCabins = new Set(resources.cabins.map((r) => str(r, "id")));
+    const shownGear = new Set(resources.gear.map((g) => str(g, "variant_id")));
     try {
       const answer = await c.api.createBooking(
         c.clubSlug,
@@ -186,8 +189,8 @@ function SheetContent(props: {
           start,
           minutes,
           repeatWeeks: repeat,
-          cabins,
-          gear,
+          cabins: cabins.filter((id) => shownCabins.has(id)),
+          gear: new Map([...gear].filter(([id]) => shownGear.has(id))),
           note,
         }),
       );
