@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
 
 // Several checkouts may test at once on one machine: each picks its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Pages that exist only in development are served by the development server, beside the build.
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1000);
+process.env.E2E_DEV_URL = `http://127.0.0.1:${devPort}/`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -34,15 +37,30 @@ export default defineConfig({
     timezoneId: "Europe/Berlin",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
     serviceWorkers: "block",
     trace: "off",
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${devPort}/dev/painter.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

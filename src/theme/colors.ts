@@ -20,6 +20,26 @@ export const lineGrey = "#EDF1E9";
 export const errorRed = "#B3261E";
 /** The first colour of the zone palette, also the icon on the club avatar. */
 export const lime = "#C8F169";
+/**
+ * The ten colours that zones, scheme rules and booking purposes take, in this order, when they get
+ * one automatically or from a choice; team colours offer them behind ink and the club green.
+ */
+export const zonePalette: readonly string[] = [
+  lime,
+  "#F0997B",
+  "#85B7EB",
+  "#ED93B1",
+  "#FAC775",
+  "#9FE1CB",
+  "#CECBF6",
+  "#F7C1C1",
+  "#97C459",
+  "#5DCAA5",
+];
+
+/** Palette entry `k`, cycling after the tenth. */
+export const paletteColor = (k: number): string =>
+  zonePalette[((k % zonePalette.length) + zonePalette.length) % zonePalette.length];
 
 /** Behind every screen. */
 export const screenBackground = "#F4F6F2";

@@ -26,7 +26,7 @@ function minutesOf(time: string | null): number | null {
 const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 /** JS weekday (Sunday 0) to the app's 1 = Monday … 7 = Sunday. */
-const weekdayOf = (d: Date): number => d.getDay() || 7;
+export const weekdayOf = (d: Date): number => d.getDay() || 7;
 
 export class AvailabilityWindow {
   readonly weekdays: ReadonlySet<number>;

@@ -44,9 +44,7 @@ export function FormField({
 /** The e-mail field: e-mail keyboard, no autocorrection or capitals. */
 export function EmailField(props: Omit<FieldProps, "label"> & { l: L }) {
   const { l, ...rest } = props;
-  return (
-    <FormField {...rest} label={l.t("email")} input={emailInput} />
-  );
+  return <FormField {...rest} label={l.t("email")} input={emailInput} />;
 }
 
 /** A password field: hidden input, and what is typed is kept exactly, blanks included. */

@@ -1,0 +1,181 @@
+// The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
+// (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
+import { memo, useId, type MouseEvent, type ReactNode } from "react";
+import { cellAt, pitchShapes, type Paint, type PainterFields, type Shape } from "./pitch-shapes";
+import { measureText, PAINTER_FONT } from "./text-measure";
+
+export interface PitchPainterProps extends PainterFields {
+  /** The drawing's size in pixels, before any zoom. */
+  width: number;
+  height: number;
+  /** A tap anywhere on the drawing, resolved to its cell. */
+  onCellTap?: (column: number, row: number) => void;
+  /** The drawing's accessible name. */
+  label?: string;
+}
+
+const fillOf = (p: Paint | undefined) =>
+  p ? { fill: p.color, ...(p.alpha < 1 ? { fillOpacity: p.alpha } : {}) } : { fill: "none" };
+const strokeOf = (p: Paint | undefined, width: number | undefined) =>
+  p ? { stroke: p.color, strokeWidth: width, ...(p.alpha < 1 ? { strokeOpacity: p.alpha } : {}) } : {};
+
+/** Invisible cells under the drawing, one per grid cell. */
+const CellLayer = memo(function CellLayer({
+  cols,
+  rows,
+  w,
+  h,
+}: {
+  cols: number;
+  rows: number;
+  w: number;
+  h: number;
+}) {
+  const cells: ReactNode[] = [];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      cells.push(
+        <rect
+          key={r * cols + c}
+          data-part="cell"
+          data-cell={`${c},${r}`}
+          x={(c * w) / cols}
+          y={(r * h) / rows}
+          width={w / cols}
+          height={h / rows}
+          fill="transparent"
+        />,
+      );
+    }
+  }
+  return <g pointerEvents="none">{cells}</g>;
+});
+
+export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
+  const id = useId();
+  const shadow = `${id}-shadow`;
+  const shapes = pitchShapes(fields, width, height, measureText);
+  let clips = 0;
+
+  const draw = (s: Shape, key: number): ReactNode => {
+    const zone = s.zone === undefined ? undefined : fields.zones[s.zone];
+    const tags = {
+      "data-part": s.part,
+      ...(s.cell ? { "data-cell": `${s.cell[0]},${s.cell[1]}` } : {}),
+      ...(zone
+        ? { "data-zone-index": s.zone, ...(zone.id !== undefined ? { "data-zone-id": zone.id } : {}) }
+        : {}),
+    };
+    switch (s.kind) {
+      case "rect":
+        return (
+          <rect
+            key={key}
+            {...tags}
+            x={s.x}
+            y={s.y}
+            width={Math.max(0, s.w)}
+            height={Math.max(0, s.h)}
+            rx={s.r}
+            {...fillOf(s.fill)}
+            {...strokeOf(s.stroke, s.width)}
+          />
+        );
+      case "line":
+        return (
+          <line
+            key={key}
+            {...tags}
+            x1={s.x1}
+            y1={s.y1}
+            x2={s.x2}
+            y2={s.y2}
+            {...strokeOf(s.stroke, s.width)}
+            strokeDasharray={s.dash?.join(" ")}
+          />
+        );
+      case "circle":
+        return (
+          <circle
+            key={key}
+            {...tags}
+            cx={s.cx}
+            cy={s.cy}
+            r={s.r}
+            {...fillOf(s.fill)}
+            {...strokeOf(s.stroke, s.width)}
+          />
+        );
+      case "text":
+        return (
+          <text
+            key={key}
+            {...tags}
+            x={s.x}
+            y={s.y}
+            fontSize={s.size}
+            fontWeight={s.weight}
+            textAnchor="middle"
+            dominantBaseline="central"
+            filter={s.shadow ? `url(#${shadow})` : undefined}
+            {...fillOf(s.fill)}
+          >
+            {s.text}
+          </text>
+        );
+      case "group": {
+        const clip = s.clip ? `${id}-clip-${clips++}` : undefined;
+        const transform =
+          s.x !== undefined || s.turn
+            ? `translate(${s.x ?? 0} ${s.y ?? 0}) rotate(${(s.turn ?? 0) * 90})`
+            : undefined;
+        return (
+          <g key={key} {...tags} transform={transform} clipPath={clip ? `url(#${clip})` : undefined}>
+            {s.clip && (
+              <clipPath id={clip}>
+                <rect x={s.clip.x} y={s.clip.y} width={s.clip.w} height={s.clip.h} />
+              </clipPath>
+            )}
+            {s.children.map(draw)}
+          </g>
+        );
+      }
+    }
+  };
+
+  const tap = (e: MouseEvent<SVGSVGElement>) => {
+    if (!onCellTap) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const [c, r] = cellAt(
+      e.clientX - box.left,
+      e.clientY - box.top,
+      box.width,
+      box.height,
+      fields.cols,
+      fields.rows,
+    );
+    onCellTap(c, r);
+  };
+
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-label={label}
+      fontFamily={PAINTER_FONT}
+      onClick={onCellTap ? tap : undefined}
+      style={{ display: "block", userSelect: "none" }}
+    >
+      <defs>
+        <filter id={shadow} x="-20%" y="-50%" width="140%" height="200%">
+          {/* black at 0x8A, blur radius 3 */}
+          <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
+        </filter>
+      </defs>
+      <CellLayer cols={fields.cols} rows={fields.rows} w={width} h={height} />
+      {shapes.map(draw)}
+    </svg>
+  );
+}
