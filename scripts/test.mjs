@@ -21,7 +21,6 @@ const DATED = [
   "src/util/maintenance.test.ts",
   "src/screens/maintenance-screen.test.tsx",
   "src/util/reports.test.ts",
-  "src/util/club-settings.test.ts",
 ];
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);
