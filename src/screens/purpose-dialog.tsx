@@ -15,11 +15,9 @@ import { useId, useState } from "react";
 import type { JsonObject } from "../api/request";
 import { openDialog, type Close } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
-import { useMounted } from "../state/use-mounted";
 import { ink, zonePalette } from "../theme/colors";
 import { hexOf } from "../util/color";
-import { errorText } from "../widgets/error-text";
-import { ErrorBanner } from "../widgets/form-utils";
+import { FormErrorLine, useAccountForm } from "../widgets/account-form";
 
 // the selection carries texts; all sports needs a value of its own
 const ALL = "";
@@ -36,9 +34,9 @@ function PurposeDialog(props: {
   const [name, setName] = useState("");
   const [color, setColor] = useState(zonePalette[0]);
   const [sport, setSport] = useState<string | null>(preset);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(undefined);
-  const mounted = useMounted();
+  // a failed request keeps the dialog with what was entered
+  const request = useAccountForm();
+  const busy = request.busy;
   const titleId = useId();
   // a preset that no pitch has (a group only purposes name) is offered too, so it stays chosen
   const choices =
@@ -47,16 +45,11 @@ function PurposeDialog(props: {
   const add = async () => {
     const trimmed = name.trim();
     if (trimmed === "") return close(undefined);
-    setBusy(true);
-    setFailure(undefined);
-    try {
-      close(await c.api.addBookingPurpose(c.clubSlug, { name: trimmed, color: hexOf(color), sport }));
-    } catch (e) {
-      // the dialog stays with what was entered
-      if (mounted()) setFailure(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    const created = await request.run(
+      () => c.api.addBookingPurpose(c.clubSlug, { name: trimmed, color: hexOf(color), sport }),
+      { holdBusy: true },
+    );
+    if (created) close(created.value);
   };
 
   return (
@@ -114,7 +107,7 @@ function PurposeDialog(props: {
               </ButtonBase>
             ))}
           </Box>
-          {failure !== undefined && <ErrorBanner message={errorText(l, failure)} />}
+          <FormErrorLine l={l} error={request.error} />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(undefined)} disabled={busy}>
