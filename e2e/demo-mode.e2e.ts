@@ -10,7 +10,9 @@ test("the demo entry opens the shell as the demo club's administrator, with its 
   await expect(page.getByText(app.l.roleLabel("administrator"), { exact: true })).toBeVisible();
 
   await app.tab("calendar").click();
-  await expect(page.getByRole("listitem")).toHaveText(["Rasenplatz 1", "Hallenbad", "Tennisplatz 1"]);
+  for (const pitch of ["Rasenplatz 1", "Hallenbad", "Tennisplatz 1"]) {
+    await expect(page.getByRole("button", { name: pitch, exact: true })).toBeVisible();
+  }
 
   // the demo member holds every catalog permission, club settings included
   await app.tab("more").click();

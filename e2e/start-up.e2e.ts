@@ -28,7 +28,7 @@ test("a stored English shows the sign-in screen, the pickers and the dialogs in 
 
   await app.enterDemo();
   await app.tab("calendar").click();
-  await page.getByRole("button", { name: /choose date/i }).click();
+  await page.getByTestId("shown-day").click();
   const picker = page.getByRole("dialog");
   await expect(picker.getByText("Select date")).toBeVisible();
   await picker.getByRole("button", { name: "Cancel" }).click();

@@ -118,6 +118,9 @@ export const calendarTexts: TextRows = {
   exportAll: ["Alle Plätze", "All courts", "Alle velden"],
   exportCopied: ["In die Zwischenablage kopiert", "Copied to clipboard", "Naar het klembord gekopieerd"],
   bookings: ["Buchungen", "Bookings", "Boekingen"],
+  previousDay: ["Vorheriger Tag", "Previous day", "Vorige dag"],
+  nextDay: ["Nächster Tag", "Next day", "Volgende dag"],
+  chooseDay: ["Tag wählen", "Choose a day", "Dag kiezen"],
   // Booking details
   bookingDetails: ["Buchung", "Booking", "Boeking"],
   bookedAt: ["Gebucht am", "Booked on", "Geboekt op"],

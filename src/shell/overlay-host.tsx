@@ -4,22 +4,34 @@ import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
+  // steps back the app took itself whose popstate has not come yet
   let skip = 0;
+  // history.go lands later: an entry opened meanwhile (a receipt right after its sheet closed)
+  // gets its history entry once the step has landed, or the step would walk back over it
+  let waiting = 0;
+  const push = () => window.history.pushState({ velmora: true }, "");
   const onPop = () => {
     if (skip > 0) {
       skip--;
+      if (skip === 0) for (; waiting > 0; waiting--) push();
       return;
     }
     store.back(true);
   };
   window.addEventListener("popstate", onPop);
   // the host loads when the first entry opens: entries opened before it mounted still need theirs
-  for (let i = 0; i < store.stack.length; i++) window.history.pushState({ velmora: true }, "");
+  for (let i = 0; i < store.stack.length; i++) push();
   store.history = {
-    opened: () => window.history.pushState({ velmora: true }, ""),
+    opened: () => {
+      if (skip > 0) waiting++;
+      else push();
+    },
     closedByApp: (count = 1) => {
+      const unpushed = Math.min(waiting, count);
+      waiting -= unpushed;
+      if (count - unpushed === 0) return;
       skip++;
-      window.history.go(-count);
+      window.history.go(unpushed - count);
     },
   };
   return () => {
@@ -29,10 +41,10 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
 }
 
 /**
- * A modal bottom sheet, named by the first heading of its content: the sheets only draw their
- * title, and the host ties it to the dialog, which may render a moment after the frame.
+ * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
+ * built by many callers, and each one's title is the first heading it shows.
  */
-function Sheet({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
   const fallbackId = useId();
   // a callback ref: the drawer's portal attaches the content after this component's effects ran
   const name = useCallback(
@@ -62,6 +74,8 @@ function Sheet({ entry, children }: { entry: StackEntry; children: ReactNode }) 
       onClose={() => entry.close(undefined)}
       slotProps={{
         paper: {
+          role: "dialog",
+          "aria-modal": true,
           sx: {
             maxHeight: "100dvh",
             borderTopLeftRadius: 20,
@@ -72,7 +86,9 @@ function Sheet({ entry, children }: { entry: StackEntry; children: ReactNode }) 
         },
       }}
     >
-      <div ref={name}>{children}</div>
+      <Box ref={name} sx={{ display: "contents" }}>
+        {content}
+      </Box>
     </Drawer>
   );
 }
@@ -90,7 +106,7 @@ function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") return <Sheet entry={entry}>{content}</Sheet>;
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }

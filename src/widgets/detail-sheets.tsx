@@ -24,6 +24,20 @@ export { showPlayerDetails, showTeamDetails } from "./squad-sheets";
 /** The storage sheet lists this many equipment records; its count row still counts all. */
 const STORAGE_LINES = 15;
 
+/** How a single piece of an item is named: its number, and its serial, condition and whether it is out. */
+export function unitText(l: AppController["l"], unit: JsonObject): { title: string; subtitle: string } {
+  const serial = str(unit, "serial_number", null);
+  const parts = [
+    serial !== null ? "SN " + serial : null,
+    l.t("condition_" + str(unit, "condition")),
+    bool(unit, "free") ? null : l.t("loanStatus_issued"),
+  ];
+  return {
+    title: str(unit, "inventory_number", null) ?? serial ?? l.t("unnumbered"),
+    subtitle: parts.filter((p) => p !== null).join(" · "),
+  };
+}
+
 /**
  * One variant of equipment: a `GearItem`, an administration variant completed with its product's
  * keys, or a row of the equipment statistics.
@@ -68,20 +82,14 @@ export function showGearDetails(c: AppController, item: GearItem): Promise<void>
         {units.length > 0 && (
           <SheetSection heading={l.t("units")}>
             {units.map((u, i) => {
-              const free = bool(u, "free");
-              const serial = str(u, "serial_number", null);
-              const subtitle = [
-                serial !== null ? "SN " + serial : null,
-                l.t("condition_" + str(u, "condition")),
-                free ? null : l.t("loanStatus_issued"),
-              ];
+              const { title, subtitle } = unitText(l, u);
               return (
                 <SheetLine
                   key={i}
                   icon={QrCodeIcon}
-                  iconColor={free ? clubGreen : muted}
-                  title={str(u, "inventory_number", null) ?? serial ?? l.t("unnumbered")}
-                  subtitle={subtitle.filter((p) => p !== null).join(" · ")}
+                  iconColor={bool(u, "free") ? clubGreen : muted}
+                  title={title}
+                  subtitle={subtitle}
                 />
               );
             })}

@@ -26,3 +26,20 @@ export function errorText(l: L, failure: unknown): string {
   }
   return `${l.t("apiUnreachable")} (${textForm(failure)})`;
 }
+
+/**
+ * The display line of a failure that may also be the device's own (a refused clipboard, a record
+ * that does not read): those give the generic text with their message, not "server unreachable".
+ */
+export function failureText(
+  l: L,
+  failure: unknown,
+  own: (failure: unknown) => boolean = isDeviceFailure,
+): string {
+  if (own(failure) && failure instanceof Error) return `${l.t("errorGeneric")} (${failure.message})`;
+  return errorText(l, failure);
+}
+
+function isDeviceFailure(failure: unknown): boolean {
+  return typeof DOMException !== "undefined" && failure instanceof DOMException;
+}

@@ -1,0 +1,155 @@
+import { ThemeProvider } from "@mui/material";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiClient } from "../api/api-client";
+import type { Booking, ExportFormat } from "../api/records";
+import { OverlayHost } from "../shell/overlay-host";
+import { overlays } from "../shell/overlay-store";
+import { buildVelmoraTheme } from "../theme/theme";
+import { de, resetOverlays, sheet, testController } from "../widgets/sheet-test-kit";
+import { CalendarScreen } from "./calendar-screen";
+
+vi.mock("../platform/clipboard", () => ({ copyText: () => Promise.resolve() }));
+
+afterEach(resetOverlays);
+
+const dayAt = (offset: number, h: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, h);
+};
+const booking = (id: string, offset: number, team: string, status = "confirmed"): Booking => ({
+  id,
+  pitch_id: "p1",
+  pitch: "Platz 1",
+  team,
+  status,
+  starts_at: dayAt(offset, 18).toISOString(),
+  ends_at: dayAt(offset, 19).toISOString(),
+});
+
+/** A club server holding one booking today and one twenty days ahead; it answers each span it is asked. */
+function fakeClub(over: Partial<Record<"teams" | "purposes" | "myTeams", () => Promise<never>>> = {}) {
+  const held = [booking("b-today", 0, "U17", "pending"), booking("b-later", 20, "A-Jugend")];
+  const api = new ApiClient("http://srv", () => Promise.reject(new Error("not stubbed")));
+  const spans: [Date, Date][] = [];
+  vi.spyOn(api, "pitches").mockResolvedValue([
+    { id: "p1", name: "Platz 1" },
+    { id: "p2", name: "Platz 2" },
+  ]);
+  vi.spyOn(api, "teams").mockImplementation(over.teams ?? (() => Promise.resolve([])));
+  vi.spyOn(api, "bookingPurposes").mockImplementation(
+    over.purposes ?? (() => Promise.resolve([{ id: "t", name: "Training", color: "#17643B" }])),
+  );
+  vi.spyOn(api, "myTeams").mockImplementation(over.myTeams ?? (() => Promise.resolve([])));
+  vi.spyOn(api, "bookings").mockImplementation((_club, from, to) => {
+    spans.push([from, to]);
+    return Promise.resolve(
+      held.filter((b) => new Date(b.ends_at as string) > from && new Date(b.starts_at as string) < to),
+    );
+  });
+  const exports: [ExportFormat, string | null | undefined][] = [];
+  vi.spyOn(api, "exportBookings").mockImplementation((_club, format, pitchId) => {
+    exports.push([format, pitchId]);
+    return Promise.resolve("text");
+  });
+  return { api, spans, exports };
+}
+
+function renderCalendar(api: ApiClient, permissions: string[] = []) {
+  const c = testController(permissions, api);
+  render(
+    <ThemeProvider theme={buildVelmoraTheme()}>
+      <CalendarScreen controller={c} />
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+}
+
+const overviewTeams = () =>
+  screen.queryAllByTestId("day-booking").map((el) => within(el).queryByText(/U17|A-Jugend/)?.textContent);
+const next = () => userEvent.click(screen.getByRole("button", { name: de.t("nextDay") }));
+
+describe("calendar", () => {
+  it("loads fourteen days from today, and the fourteen from a shown day beyond them", async () => {
+    const { api, spans } = fakeClub();
+    renderCalendar(api);
+    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(spans).toHaveLength(1);
+    expect(spans[0].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(14, 0).getTime()]);
+
+    for (let i = 0; i < 13; i++) await next();
+    expect(spans).toHaveLength(1);
+    expect(screen.getByText(de.t("noBookings"))).toBeInTheDocument();
+
+    for (let i = 0; i < 7; i++) await next();
+    expect(await screen.findByText("A-Jugend")).toBeInTheDocument();
+    expect(spans).toHaveLength(2);
+    expect(spans[1][0].getTime()).toBe(dayAt(14, 0).getTime());
+    expect(overviewTeams()).toEqual(["A-Jugend"]);
+  });
+
+  it("loads without purposes and own teams when those fail", async () => {
+    const soft = fakeClub({
+      purposes: () => Promise.reject(new Error("x")),
+      myTeams: () => Promise.reject(new Error("y")),
+    });
+    renderCalendar(soft.api);
+    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(screen.queryByText("Training")).toBeNull();
+  });
+
+  it("shows the failure in place of everything when the first load fails", async () => {
+    const hard = fakeClub({ teams: () => Promise.reject(new TypeError("Failed to fetch")) });
+    renderCalendar(hard.api);
+    expect(
+      await screen.findByText(`${de.t("apiUnreachable")} (TypeError: Failed to fetch)`),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: de.t("nextDay") })).toBeNull();
+  });
+
+  it("reloads after a decision, and a failing reload leaves the day as it was, without a message", async () => {
+    const { api, spans } = fakeClub();
+    const approve = vi.spyOn(api, "approveBooking").mockResolvedValue({ status: "confirmed", count: 1 });
+    renderCalendar(api, ["bookings.approve"]);
+    await userEvent.click(await screen.findByText("U17"));
+    vi.spyOn(api, "bookings").mockRejectedValue(new TypeError("Failed to fetch"));
+    await userEvent.click(sheet().getByRole("button", { name: de.t("approve") }));
+    expect(approve).toHaveBeenCalledWith("fc-nord", "b-today", false);
+    await vi.waitFor(() => expect(api.pitches).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(spans).toHaveLength(1);
+  });
+
+  it("exports the shown pitch's table, or every pitch's calendar", async () => {
+    const { api, exports } = fakeClub();
+    renderCalendar(api);
+    await userEvent.click(await screen.findByRole("button", { name: "Platz 2" }));
+    const exportButton = screen.getByRole("button", { name: de.t("export") });
+
+    await userEvent.click(exportButton);
+    const rows = sheet().getAllByRole("button");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      de.t("exportCsv") + "Platz 2",
+      de.t("exportIcs") + "Platz 2",
+      de.t("exportCsv"),
+      de.t("exportIcs"),
+    ]);
+    await userEvent.click(rows[0]);
+    await vi.waitFor(() => expect(overlays.snack?.text).toBe(de.t("exportCopied")));
+
+    await userEvent.click(exportButton);
+    await userEvent.click(sheet().getAllByRole("button")[3]);
+    await vi.waitFor(() =>
+      expect(exports).toEqual([
+        ["csv", "p2"],
+        ["ics", null],
+      ]),
+    );
+
+    await userEvent.click(exportButton);
+    await userEvent.keyboard("{Escape}");
+    expect(exports).toHaveLength(2);
+  });
+});

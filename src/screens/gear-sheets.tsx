@@ -1,0 +1,323 @@
+// The equipment tab's sheets and dialogs that ask before a request: borrowing, a new personal
+// set, handing out and returning a loan, and the list of a loan's receipts.
+import AddIcon from "@mui/icons-material/Add";
+import AssignmentTurnedInIcon from "@mui/icons-material/AssignmentTurnedIn";
+import OutboundIcon from "@mui/icons-material/Outbound";
+import RemoveIcon from "@mui/icons-material/Remove";
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  MenuItem,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useId, useState, type ReactNode } from "react";
+import { int, str } from "../api/read";
+import type { Loan, LoanEventKind, Receipt, StorageLocation } from "../api/records";
+import { openDialog, openSheet } from "../shell/overlay-store";
+import type { L } from "../l10n/l";
+import { clubGreen, lightGreen, muted, warningText } from "../theme/colors";
+import { DUE_DAYS, dueOf, type DueChoice } from "../util/gear-cart";
+import { noteOrNull, openAmount, quantitySteps } from "../util/gear-loan";
+
+/** A titled group of controls, named by its label for assistive technology. */
+function Group({ label, children }: { label: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <Box role="group" aria-labelledby={id} sx={{ mt: "12px" }}>
+      <Typography id={id} variant="caption" component="p" sx={{ color: muted, mb: "4px" }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+const chipSx = (selected: boolean) =>
+  selected ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : { bgcolor: "transparent" };
+
+function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <Chip
+      label={props.label}
+      size="small"
+      clickable
+      variant={props.selected ? "filled" : "outlined"}
+      aria-pressed={props.selected}
+      onClick={props.onClick}
+      sx={{ fontSize: 12, ...chipSx(props.selected) }}
+    />
+  );
+}
+
+/** Minus, the number and plus, for a quantity of 1 to `max`. */
+function Stepper(props: { l: L; value: number; max: number; onChange: (n: number) => void }) {
+  const { value, max, onChange } = props;
+  const steps = quantitySteps(value, max);
+  const label = props.l.t("quantity");
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+      <IconButton aria-label={`${label} −`} disabled={!steps.minus} onClick={() => onChange(value - 1)}>
+        <RemoveIcon />
+      </IconButton>
+      <Typography
+        aria-live="polite"
+        sx={{ fontSize: 20, fontWeight: 700, minWidth: 32, textAlign: "center" }}
+      >
+        {value}
+      </Typography>
+      <IconButton aria-label={`${label} +`} disabled={!steps.plus} onClick={() => onChange(value + 1)}>
+        <AddIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function SheetBody({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", p: "20px", pt: "12px" }}>
+      <Typography variant="h5" component="h2" sx={{ overflowWrap: "anywhere" }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+export interface Borrowing {
+  purpose: string | null;
+  dueAt: Date;
+}
+
+function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
+  const [purpose, setPurpose] = useState("");
+  // the chosen days are kept, so the chip stays selected whatever the clock does meanwhile
+  const [due, setDue] = useState<DueChoice>(() => ({ days: 1, at: new Date() }));
+  return (
+    <SheetBody title={l.t("borrowGear")}>
+      <TextField
+        sx={{ mt: "12px" }}
+        label={l.t("loanPurpose")}
+        placeholder={l.t("loanPurposeHint")}
+        value={purpose}
+        onChange={(e) => setPurpose(e.target.value)}
+      />
+      <Group label={l.t("dueBack")}>
+        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
+          {DUE_DAYS.map((n) => (
+            <Choice
+              key={n}
+              label={`${n} ${l.t("daysShort")}`}
+              selected={due.days === n}
+              onClick={() => setDue({ days: n, at: new Date() })}
+            />
+          ))}
+        </Box>
+      </Group>
+      <Button
+        variant="contained"
+        sx={{ mt: "20px" }}
+        onClick={() => close({ purpose: noteOrNull(purpose), dueAt: dueOf(due) })}
+      >
+        {l.t("borrow")}
+      </Button>
+    </SheetBody>
+  );
+}
+
+/** Asks for purpose and return time; undefined when the sheet is dismissed. */
+export const askBorrowing = (l: L) => openSheet<Borrowing>((close) => <BorrowSheet l={l} close={close} />);
+
+function SetNameDialog({ l, close }: { l: L; close: (name?: string) => void }) {
+  const [name, setName] = useState("");
+  const title = useId();
+  return (
+    <Dialog open onClose={() => close(undefined)} fullWidth aria-labelledby={title}>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          close(name);
+        }}
+      >
+        <DialogTitle id={title}>{l.t("newSet")}</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            margin="dense"
+            label={l.t("setName")}
+            placeholder={l.t("setNameHint")}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(undefined)}>{l.t("back")}</Button>
+          <Button type="submit" variant="contained">
+            {l.t("add")}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
+
+/** Asks for a set's name; the trimmed name, or undefined when dismissed or blank. */
+export async function askSetName(l: L): Promise<string | undefined> {
+  const name = await openDialog<string>((close) => <SetNameDialog l={l} close={close} />);
+  const trimmed = name?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function IssueSheet({ l, loan, close }: { l: L; loan: Loan; close: (recipient: string) => void }) {
+  const [recipient, setRecipient] = useState<string>(() => str(loan, "member", ""));
+  return (
+    <SheetBody title={l.t("issueGear")}>
+      <Typography variant="body2" sx={{ color: muted }}>
+        {`${str(loan, "label", null) ?? str(loan, "item")} × ${int(loan, "quantity")}`}
+      </Typography>
+      <TextField
+        sx={{ mt: "12px" }}
+        label={l.t("recipient")}
+        value={recipient}
+        onChange={(e) => setRecipient(e.target.value)}
+      />
+      <Button variant="contained" sx={{ mt: "20px" }} onClick={() => close(recipient)}>
+        {l.t("issueAndReceipt")}
+      </Button>
+    </SheetBody>
+  );
+}
+
+/** Asks for the recipient (prefilled with the borrower); none when blank, undefined when dismissed. */
+export async function askRecipient(l: L, loan: Loan): Promise<{ name: string | null } | undefined> {
+  const typed = await openSheet<string>((close) => <IssueSheet l={l} loan={loan} close={close} />);
+  return typed === undefined ? undefined : { name: noteOrNull(typed) };
+}
+
+export interface ReturnChoice {
+  quantity: number;
+  kind: LoanEventKind;
+  storageLocationId: string | null;
+  note: string | null;
+}
+
+const KINDS: readonly LoanEventKind[] = ["returned", "lost", "damaged"];
+
+function ReturnSheet(props: {
+  l: L;
+  loan: Loan;
+  locations: StorageLocation[];
+  close: (r: ReturnChoice) => void;
+}) {
+  const { l, loan, locations, close } = props;
+  const open = openAmount(loan);
+  const [quantity, setQuantity] = useState(open);
+  const [kind, setKind] = useState<LoanEventKind>("returned");
+  const [storage, setStorage] = useState<string | null>(() => str(loan, "storage_location_id", null));
+  const [note, setNote] = useState("");
+  const mode = str(loan, "return_mode", "free");
+  const origin = str(loan, "storage_location", null);
+  // a storage the list does not hold stays chosen, but the field shows no entry for it
+  const shown = storage !== null && locations.some((s) => str(s, "id") === storage) ? storage : "";
+  return (
+    <SheetBody title={`${l.t("returnGear")}: ${str(loan, "label", null) ?? str(loan, "item")}`}>
+      <Typography sx={{ color: muted, fontSize: 12 }}>
+        {`${l.t("openQuantity")}: ${open} ${l.t("ofIssued")} ${int(loan, "quantity")}`}
+      </Typography>
+      {mode !== "free" && (
+        <Typography sx={{ color: warningText, fontSize: 12, mt: "4px" }}>
+          {l.t(mode === "photo" ? "returnPhotoHint" : "returnPersonHint")}
+        </Typography>
+      )}
+      <Group label={l.t("reportKind")}>
+        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
+          {KINDS.map((k) => (
+            <Choice key={k} label={l.t("kind_" + k)} selected={kind === k} onClick={() => setKind(k)} />
+          ))}
+        </Box>
+      </Group>
+      <Group label={l.t("quantity")}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <Stepper l={l} value={quantity} max={open} onChange={setQuantity} />
+          <Button variant="text" onClick={() => setQuantity(open)}>
+            {l.t("allOpen")}
+          </Button>
+        </Box>
+      </Group>
+      {quantity < open && (
+        <Typography sx={{ color: warningText, fontSize: 12 }}>
+          {`${l.t("remainsOpen")}: ${open - quantity}`}
+        </Typography>
+      )}
+      <TextField
+        select
+        sx={{ mt: "16px" }}
+        label={l.t("returnedTo")}
+        value={storage === null ? "none" : shown}
+        onChange={(e) => setStorage(e.target.value === "none" ? null : e.target.value)}
+        helperText={origin !== null ? `${l.t("origin")}: ${origin}` : undefined}
+      >
+        <MenuItem value="none">{l.t("noStorage")}</MenuItem>
+        {locations.map((s, i) => (
+          <MenuItem key={i} value={str(s, "id")}>
+            {str(s, "name")}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        sx={{ mt: "12px" }}
+        label={l.t("noteOptional")}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+      />
+      <Button
+        variant="contained"
+        sx={{ mt: "20px" }}
+        onClick={() => close({ quantity, kind, storageLocationId: storage, note: noteOrNull(note) })}
+      >
+        {l.t("confirmReturn")}
+      </Button>
+    </SheetBody>
+  );
+}
+
+/** Asks what of the loan comes back; undefined when the sheet is dismissed. */
+export const askReturn = (l: L, loan: Loan, locations: StorageLocation[]) =>
+  openSheet<ReturnChoice>((close) => <ReturnSheet l={l} loan={loan} locations={locations} close={close} />);
+
+/** Lists receipts, newest as the answer orders them; resolves with the one tapped. */
+export function pickReceipt(l: L, receipts: Receipt[]) {
+  return openSheet<Receipt>((close) => (
+    <SheetBody title={l.t("receipts")}>
+      <List dense>
+        {receipts.map((r, i) => {
+          const issue = str(r, "kind") === "issue";
+          const Icon = issue ? OutboundIcon : AssignmentTurnedInIcon;
+          const recipient = str(r, "recipient_name", null);
+          return (
+            <ListItemButton key={i} onClick={() => close(r)}>
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <Icon sx={{ color: clubGreen }} />
+              </ListItemIcon>
+              <ListItemText
+                primary={l.t(issue ? "issueReceipt" : "returnReceipt")}
+                secondary={str(r, "issued_by_name") + (recipient !== null ? ` → ${recipient}` : "")}
+              />
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </SheetBody>
+  ));
+}
