@@ -10,6 +10,7 @@ import type { AppController } from "../state/app-controller";
 import { useMounted } from "../state/use-mounted";
 import {
   MAINTENANCE_DAYS,
+  pickerStart,
   MAINTENANCE_INTERVALS,
   MAINTENANCE_KINDS,
   MAINTENANCE_TARGETS,
@@ -20,7 +21,7 @@ import {
   type TaskForm,
 } from "../util/maintenance";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
-import { pickDate } from "../widgets/pick-date";
+import { pickDay } from "../widgets/day-picker";
 import { KindIcon } from "./maintenance-parts";
 
 /** What the editor offers to pick from, as the maintenance screen loaded it. */
@@ -70,7 +71,12 @@ function TaskEditor(props: {
     : NO_ONE;
 
   const pick = async () => {
-    const day = await pickDate(c.locale, form.nextDue, MAINTENANCE_DAYS);
+    const day = await pickDay({
+      locale: c.locale,
+      label: "Nächste Fälligkeit",
+      initial: pickerStart(form.nextDue),
+      ...MAINTENANCE_DAYS,
+    });
     if (day && mounted()) set({ nextDue: day });
   };
 
