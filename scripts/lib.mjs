@@ -1,6 +1,6 @@
 // Shared steps of the start and test commands: install what is missing, find the browser.
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 export const root = new URL("..", import.meta.url).pathname;
@@ -49,4 +49,18 @@ export function ensureChromium() {
     process.exit(1);
   }
   return found;
+}
+
+/** The test files that mark themselves with a line "// Dated: …" (they show dates and times). */
+export function datedTests() {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const rel = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(rel);
+      else if (/\.test\.tsx?$/.test(entry.name) && /^\/\/ Dated:/m.test(readFileSync(join(root, rel), "utf8"))) found.push(rel);
+    }
+  };
+  walk("src");
+  return found.sort();
 }

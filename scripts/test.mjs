@@ -1,5 +1,5 @@
 // npm test: every check, in the order a failure is cheapest to find.
-import { ensureChromium, ensureDeps, run } from "./lib.mjs";
+import { datedTests, ensureChromium, ensureDeps, run } from "./lib.mjs";
 
 ensureDeps();
 const chromium = ensureChromium();
@@ -11,23 +11,10 @@ step("lint");
 run("npx", ["eslint", ".", "--max-warnings", "0"]);
 step("unit and component tests");
 run("npx", ["vitest", "run"], { TZ: "Europe/Berlin" });
-// Dates and times show on the device's clock: the files that show them run again in two more
-// zones. Vitest's workers take the zone of the process they start in, so it is set here.
-const DATED = [
-  "src/l10n/format.test.ts",
-  "src/util/availability.test.ts",
-  "src/widgets/detail-sheets.test.tsx",
-  "src/screens/audit-screen.test.tsx",
-  "src/util/calendar-day.test.ts",
-  "src/widgets/booking-details-sheet.test.tsx",
-  "src/screens/calendar-screen.test.tsx",
-  "src/screens/gear-screen.test.tsx",
-  "src/util/gear-cart.test.ts",
-  "src/util/gear-loan.test.ts",
-  "src/util/maintenance.test.ts",
-  "src/screens/maintenance-screen.test.tsx",
-  "src/util/reports.test.ts",
-];
+// Dates and times show on the device's clock: the test files that say so in a line of their own
+// ("// Dated: …") run again in two more zones. Vitest's workers take the zone of the process they
+// start in, so it is set here.
+const DATED = datedTests();
 for (const zone of ["America/New_York", "Asia/Tokyo"]) {
   step(`date and time texts in ${zone}`);
   run("npx", ["vitest", "run", ...DATED], { TZ: zone });

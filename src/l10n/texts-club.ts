@@ -167,6 +167,11 @@ export const clubTexts: TextRows = {
   roleName: ["Name", "Name", "Naam"],
   deleteRole: ["Rolle löschen", "Delete role", "Rol verwijderen"],
   systemRole: ["Standardrolle", "Default role", "Standaardrol"],
+  roleExists: [
+    "Eine Rolle mit diesem Namen gibt es schon. Bitte einen anderen Namen wählen.",
+    "A role with this name already exists. Please choose another name.",
+    "Er bestaat al een rol met deze naam. Kies een andere naam.",
+  ],
   rightsCount: ["Rechte", "rights", "rechten"],
   memberRoles: ["Rollen der Mitglieder", "Member roles", "Rollen van leden"],
   noAuditEntries: ["Noch keine Einträge", "No entries yet", "Nog geen regels"],

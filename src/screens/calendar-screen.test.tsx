@@ -1,3 +1,4 @@
+// Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";

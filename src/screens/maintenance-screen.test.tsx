@@ -1,3 +1,4 @@
+// Dated: runs again on the clocks of New York and Tokyo.
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -2,6 +2,8 @@
 // administration screens, and the booking purposes.
 import type { SvgIconComponent } from "@mui/icons-material";
 import AddIcon from "@mui/icons-material/Add";
+import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
+import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ConstructionIcon from "@mui/icons-material/ConstructionOutlined";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
@@ -23,14 +25,16 @@ import {
   Switch,
   Typography,
 } from "@mui/material";
-import { useId, useState, type ReactNode } from "react";
+import { useId, useState, type ComponentType, type ReactNode } from "react";
 import { str } from "../api/read";
 import type { JsonObject } from "../api/request";
 import type { L } from "../l10n/l";
 import { copyText } from "../platform/clipboard";
 import { openWebPage } from "../platform/links";
 import { showSnack } from "../shell/overlay-store";
+import { lazyScreen } from "../shell/lazy-screen";
 import { PageBar } from "../shell/page-frame";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
@@ -40,14 +44,26 @@ import {
   iframeSnippet,
   pitchSports,
   purposeColor,
+  purposeGroupName,
   purposeGroups,
-  sportName,
   type PurposeGroup,
 } from "../util/club-settings";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
 import { pushAuditScreen } from "./audit-screen";
 import { addPurpose } from "./purpose-dialog";
+
+type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
+
+/** Opens a screen that takes the controller and a way back as a full page; resolves when it closes. */
+const opens = (Screen: PageScreen) => (c: AppController) =>
+  pushPage((pop) => <Screen controller={c} onBack={() => pop()} />);
+
+// The screens behind the entries load only when opened.
+const SeasonPlannerScreen = lazyScreen(() =>
+  import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
+);
+const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
 
 /** An entry to another screen: shown while `may` holds; `reload` loads the settings again after it. */
 interface SettingsEntry {
@@ -61,6 +77,19 @@ interface SettingsEntry {
 
 /** The entries, in the order shown; each test uses `can`, so a role preview changes them. */
 const ENTRIES: readonly SettingsEntry[] = [
+  {
+    icon: AutoAwesomeIcon,
+    title: "seasonPlanner",
+    hint: "seasonPlannerShort",
+    open: opens(SeasonPlannerScreen),
+  },
+  {
+    icon: AdminPanelSettingsIcon,
+    title: "rolesAndRights",
+    hint: "rolesAndRightsHint",
+    may: (c) => c.can("roles.manage"),
+    open: opens(RolesScreen),
+  },
   {
     icon: HistoryIcon,
     title: "auditLog",
@@ -259,7 +288,8 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
       list: change(prev && prev.from === data ? prev.list : (data?.purposes ?? [])),
     }));
   const sports = pitchSports(data?.pitches ?? []);
-  const nameOf = (sport: string | null) => sportName(data?.sports ?? [], sport, c.locale, l.t("allSports"));
+  const nameOf = (sport: string | null) =>
+    purposeGroupName(data?.sports ?? [], sport, c.locale, l.t("allSports"));
   // the first load shows a progress ring; later ones keep the list in view
   const firstLoad = data === undefined && error === undefined;
 

@@ -1,3 +1,4 @@
+// Dated: runs again on the clocks of New York and Tokyo.
 import { describe, expect, it } from "vitest";
 import { AvailabilityWindow, fitsWindow, isOpenAt, windowsOf } from "./availability";
 

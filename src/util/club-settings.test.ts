@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../api/request";
 import { AppController } from "../state/app-controller";
 import { ApiClient } from "../api/api-client";
-import { iframeSnippet, pitchSports, purposeColor, purposeGroups, sportName } from "./club-settings";
+import { iframeSnippet, pitchSports, purposeColor, purposeGroupName, purposeGroups } from "./club-settings";
 
 describe("the embed code", () => {
   const forSlug = (slug: string) => {
@@ -73,7 +73,7 @@ describe("purpose groups", () => {
       { id: "fussball", de: "Fußball", en: "Football" },
       { id: "schwimmen", de: "Schwimmen" },
     ];
-    expect(sportName(catalog, sport, "en", "Alle Sportarten")).toBe(name);
+    expect(purposeGroupName(catalog, sport, "en", "Alle Sportarten")).toBe(name);
   });
 
   it.each([

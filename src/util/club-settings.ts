@@ -2,6 +2,7 @@
 // purposes grouped by sport.
 import { str } from "../api/read";
 import type { JsonObject } from "../api/request";
+import { sportName } from "../l10n/catalog-text";
 import { clubGreen } from "../theme/colors";
 import { readHex } from "./color";
 
@@ -51,16 +52,14 @@ export function purposeGroups(purposes: readonly JsonObject[], sports: readonly 
   return [...groups].map(([sport, list]) => ({ sport, purposes: list }));
 }
 
-/** A sport by its catalog name in the language, else German, else its id; none is `allSports`. */
-export function sportName(
+/** A group's heading: the sport's catalog name (as `sportName` finds it), or `allSports` for none. */
+export function purposeGroupName(
   catalog: readonly JsonObject[],
   sport: string | null,
   locale: string,
   allSports: string,
 ): string {
-  if (sport === null) return allSports;
-  const entry = catalog.find((s) => str(s, "id") === sport);
-  return str(entry, locale, null) ?? str(entry, "de", null) ?? sport;
+  return sport === null ? allSports : sportName(catalog, sport, locale);
 }
 
 /** The colour of a purpose's dot: its own when well formed, else the club green. */

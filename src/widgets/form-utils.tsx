@@ -41,8 +41,21 @@ function useToolkitLabels(): { cancel: string; ok: string } {
   };
 }
 
-function ConfirmDialog({ title, message, close }: { title: string; message: string; close: Close<boolean> }) {
-  const labels = useToolkitLabels();
+/** Own words for the two buttons; the toolkit's Cancel and OK otherwise. */
+export interface ConfirmLabels {
+  no: string;
+  yes: string;
+}
+
+function ConfirmDialog(props: {
+  title: string;
+  message: string;
+  words?: ConfirmLabels;
+  close: Close<boolean>;
+}) {
+  const { title, message, words, close } = props;
+  const toolkit = useToolkitLabels();
+  const labels = { cancel: words?.no ?? toolkit.cancel, ok: words?.yes ?? toolkit.ok };
   return (
     <Dialog open onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
@@ -67,8 +80,14 @@ function ConfirmDialog({ title, message, close }: { title: string; message: stri
  * Asks a yes-or-no question. Resolves true for OK, false for Cancel and undefined when dismissed
  * (Escape, a tap beside it, back); callers act only on true.
  */
-export function confirmDialog(title: string, message: string): Promise<boolean | undefined> {
-  return openDialog<boolean>((close) => <ConfirmDialog title={title} message={message} close={close} />);
+export function confirmDialog(
+  title: string,
+  message: string,
+  words?: ConfirmLabels,
+): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <ConfirmDialog title={title} message={message} words={words} close={close} />
+  ));
 }
 
 function PromptDialog({ title, label, close }: { title: string; label: string; close: Close<string> }) {
