@@ -2,13 +2,20 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
 
-async function openFromSettings(app: VelmoraPage, entry: string) {
-  await app.open();
-  await app.enterDemo();
+// A Wednesday morning in Berlin: the planner's first sessions fall on the Monday and Tuesday after.
+const NOW = new Date("2026-06-10T10:00:00+02:00");
+
+async function fromSettings(app: VelmoraPage, entry: string) {
   await app.tab("more").click();
   await app.page.getByRole("button", { name: app.l.t("settings") }).click();
   await app.page.getByRole("button", { name: new RegExp(`^${app.l.t(entry)}`) }).click();
   await expect(app.heading(app.l.t(entry))).toBeVisible();
+}
+
+async function openFromSettings(app: VelmoraPage, entry: string) {
+  await app.open();
+  await app.enterDemo();
+  await fromSettings(app, entry);
 }
 
 async function expectNoSeriousViolations(page: Page) {
@@ -17,6 +24,7 @@ async function expectNoSeriousViolations(page: Page) {
 }
 
 test("a season is planned, applied as weekly dates and ended by exactly those dates", async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
   const app = new VelmoraPage(page);
   const t = (key: string) => app.l.t(key);
   await openFromSettings(app, "seasonPlanner");
@@ -56,7 +64,21 @@ test("a season is planned, applied as weekly dates and ended by exactly those da
   await expect(page.getByText(titles[0], { exact: true })).toBeHidden();
   await expect(page.getByText(`1 ${t("sessionsNotPlaced")}`)).toBeVisible();
 
-  // the created dates are the club's bookings now: the season end counts them among the sport's
+  // the calendar shows them as weekly series, the first on the coming Monday
+  const back = page.getByRole("button", { name: t("back") });
+  await back.click();
+  await back.click();
+  await app.tab("calendar").click();
+  for (let i = 0; i < 5; i++) await page.getByRole("button", { name: t("nextDay") }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Mo 15.06.");
+  for (const team of ["1. Herren", "A-Jugend", "1. Damen"]) {
+    const card = page.getByTestId("day-booking").filter({ hasText: team }).filter({ hasText: "17:00" });
+    await expect(card).toContainText("18:30");
+    await expect(card.getByLabel(t("isSeries"))).toBeVisible();
+  }
+
+  // the season end counts them among the sport's future dates and deletes exactly those
+  await fromSettings(app, "seasonPlanner");
   expect(await dryRun()).toBe(before + 72);
   await dialog.getByRole("button", { name: t("delete") }).click();
   await expect(page.getByText(`${before + 72} ${t("datesDeleted")}`)).toBeVisible();

@@ -9,6 +9,14 @@ const at = (r: Rec, key: string): Json | undefined => (r == null ? undefined : r
 const isRecord = (v: Json | undefined): v is JsonObject =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** A JSON value as text: texts as they are, numbers in decimal form, null as nothing. */
+export function textForm(v: Json | undefined): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
 /** The text under `key`, else the default. */
 export function str<D extends string | null = string>(r: Rec, key: string, def: D = "" as D): string | D {
   const v = at(r, key);

@@ -27,6 +27,12 @@ export const teamTexts: TextRows = {
   ],
   newPlayer: ["Spieler hinzufügen", "Add player", "Speler toevoegen"],
   editPlayer: ["Spieler bearbeiten", "Edit player", "Speler bewerken"],
+  deletePlayerConfirm: ["Spieler löschen?", "Delete player?", "Speler verwijderen?"],
+  playerNameMissing: [
+    "Bitte Vor- und Nachnamen eingeben.",
+    "Please enter a first and a last name.",
+    "Vul een voor- en achternaam in.",
+  ],
   birthday: ["Geburtsdatum", "Date of birth", "Geboortedatum"],
   contact: ["Kontakt", "Contact", "Contact"],
   offerSquad: ["Kader übergeben", "Hand over squad", "Selectie overdragen"],

@@ -12,7 +12,6 @@ import {
   alpha,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import type { Json } from "../api/request";
 import { openSheet } from "../shell/overlay-store";
 import { muted, clubGreen } from "../theme/colors";
 
@@ -33,13 +32,7 @@ export async function openFrame(build: (close: () => void) => ReactNode): Promis
   });
 }
 
-/** A JSON value as a sheet shows it: texts as they are, numbers in decimal form, null as nothing. */
-export function textForm(v: Json | undefined): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
-}
+export { textForm } from "../api/read";
 
 export function SheetHeader(props: {
   icon: SvgIconComponent;

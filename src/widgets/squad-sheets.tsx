@@ -14,20 +14,12 @@ import { bool, int, rec, recs, str } from "../api/read";
 import type { JsonObject, Player, Team } from "../api/records";
 import { formatDate } from "../l10n/format";
 import type { AppController } from "../state/app-controller";
-import { ink } from "../theme/colors";
+import { teamColor } from "../util/team-rules";
 import { auditLink } from "./audit-link";
 import { openFrame, SheetHeader, SheetLine, SheetRow, SheetSection, textForm } from "./sheet-frame";
 
-const TEAM_COLOR = /^#[0-9a-fA-F]{6}$/;
-
-/** "#RRGGBB" as the team's colour; anything else reads as ink. */
-export function teamColor(team: Team): string {
-  const color = str(team, "color");
-  return TEAM_COLOR.test(color) ? color : ink;
-}
-
 /** The field rows: the defined fields under their labels, else every attribute under its key. */
-function fieldRows(player: Player, fields: JsonObject[]): string[] {
+function fieldRows(player: Player, fields: readonly JsonObject[]): string[] {
   const values = rec(player, "attributes");
   if (fields.length > 0) {
     return fields.flatMap((f) => {
@@ -49,7 +41,7 @@ export function showPlayerDetails(
   c: AppController,
   player: Player,
   loans: JsonObject[],
-  opts: { fields?: JsonObject[] } = {},
+  opts: { fields?: readonly JsonObject[] } = {},
 ): Promise<void> {
   const l = c.l;
   const fields = opts.fields ?? [];
@@ -99,7 +91,7 @@ export function showPlayerDetails(
 export function showTeamDetails(c: AppController, team: Team, openSquad: () => void): Promise<void> {
   const l = c.l;
   return openFrame((close) => {
-    const color = teamColor(team);
+    const color = teamColor(team.color);
     const subtitle = [str(team, "short_code", null), str(team, "age_group", null)].filter((p) => p !== null);
     const sport = str(team, "sport", null);
     const staff = recs(team, "staff");
