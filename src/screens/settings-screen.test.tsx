@@ -80,13 +80,13 @@ describe("the entries", () => {
   it("follow the permissions as a previewed role sees them", async () => {
     const { c } = openSettings(["audit.view", "roles.manage"]);
     const entries = () =>
-      ["Saisonplanung", "Rollen und Rechte", "Protokoll"].filter(
+      ["Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"].filter(
         (title) => page().queryByRole("button", { name: new RegExp(`^${title}`) }) !== null,
       );
     await page().findByRole("button", { name: /^Protokoll/ });
-    expect(entries()).toEqual(["Saisonplanung", "Rollen und Rechte", "Protokoll"]);
+    expect(entries()).toEqual(["Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"]);
     c.clubRoles = [{ key: "trainer", name: "Trainer", permissions: ["club.manage"] }];
     act(() => c.setPreviewRole("trainer"));
-    expect(entries()).toEqual(["Saisonplanung"]);
+    expect(entries()).toEqual(["Saisonplanung", "Verantwortliche"]);
   });
 });

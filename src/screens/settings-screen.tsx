@@ -13,6 +13,7 @@ import FactCheckIcon from "@mui/icons-material/FactCheckOutlined";
 import HistoryIcon from "@mui/icons-material/History";
 import Inventory2Icon from "@mui/icons-material/Inventory2Outlined";
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
+import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
 import PublicIcon from "@mui/icons-material/Public";
 import VerifiedIcon from "@mui/icons-material/VerifiedOutlined";
 import {
@@ -38,7 +39,9 @@ import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
+import { useFailureLine } from "../state/use-failure-line";
 import { useMounted } from "../state/use-mounted";
+import { useRunning } from "../state/use-running";
 import { amber, clubGreen, lineGrey, muted, noticeBackground, warningText } from "../theme/colors";
 import {
   iframeSnippet,
@@ -63,6 +66,9 @@ const opens = (Screen: PageScreen) => (c: AppController) =>
 const SeasonPlannerScreen = lazyScreen(() =>
   import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
 );
+const ManageResponsiblesScreen = lazyScreen(() =>
+  import("./manage-responsibles-screen").then((m) => m.ManageResponsiblesScreen),
+);
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
 
 /** An entry to another screen: shown while `may` holds; `reload` loads the settings again after it. */
@@ -82,6 +88,12 @@ const ENTRIES: readonly SettingsEntry[] = [
     title: "seasonPlanner",
     hint: "seasonPlannerShort",
     open: opens(SeasonPlannerScreen),
+  },
+  {
+    icon: PeopleOutlineIcon,
+    title: "responsibles",
+    hint: "responsiblesHint",
+    open: opens(ManageResponsiblesScreen),
   },
   {
     icon: AdminPanelSettingsIcon,
@@ -222,7 +234,7 @@ function PurposeGroupBlock(props: {
   l: L;
   group: PurposeGroup;
   heading: string;
-  busyId: string | null;
+  deleting: (id: string) => boolean;
   onAdd: () => void;
   onDelete: (purpose: JsonObject) => void;
 }) {
@@ -254,7 +266,7 @@ function PurposeGroupBlock(props: {
           <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{str(p, "name")}</Typography>
           <IconButton
             aria-label={`${l.t("delete")}: ${str(p, "name")}`}
-            disabled={props.busyId === str(p, "id")}
+            disabled={props.deleting(str(p, "id"))}
             onClick={() => props.onDelete(p)}
           >
             <DeleteOutlineIcon />
@@ -270,13 +282,13 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
   const l = c.l;
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const [busyPurpose, setBusyPurpose] = useState<string | null>(null);
-  // a failed action stays at the end of the list while the screen is shown
-  const [failure, setFailure] = useState<unknown>(undefined);
+  const deleting = useRunning();
+  // a failed load or action stays at the end of the list while the screen is shown
+  const line = useFailureLine();
   const { error, data, reload } = useLoad(() => ({
-    purposes: c.api.bookingPurposes(c.clubSlug),
-    sports: c.api.sports(),
-    pitches: c.api.pitches(c.clubSlug),
+    purposes: line.noted(c.api.bookingPurposes(c.clubSlug)),
+    sports: line.noted(c.api.sports()),
+    pitches: line.noted(c.api.pitches(c.clubSlug)),
   }));
   // added and deleted purposes change the loaded list until the next load replaces it
   const [edited, setEdited] = useState<{ from: unknown; list: JsonObject[] } | null>(null);
@@ -298,7 +310,7 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
     try {
       await send();
     } catch (e) {
-      if (mounted()) setFailure(e);
+      line.note(e);
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -317,20 +329,17 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
     if (created && mounted()) changePurposes((list) => [...list, created]);
   };
 
-  const remove = async (purpose: JsonObject) => {
+  const remove = (purpose: JsonObject) => {
     const id = str(purpose, "id");
-    setBusyPurpose(id);
-    try {
-      await c.api.deleteBookingPurpose(c.clubSlug, id);
-      if (mounted()) changePurposes((list) => list.filter((p) => str(p, "id") !== id));
-    } catch (e) {
-      if (mounted()) setFailure(e);
-    } finally {
-      if (mounted()) setBusyPurpose(null);
-    }
+    return deleting.run(id, async () => {
+      try {
+        await c.api.deleteBookingPurpose(c.clubSlug, id);
+        if (mounted()) changePurposes((list) => list.filter((p) => str(p, "id") !== id));
+      } catch (e) {
+        line.note(e);
+      }
+    });
   };
-
-  const shownError = failure ?? error;
 
   return (
     <Box>
@@ -411,7 +420,7 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               l={l}
               group={group}
               heading={nameOf(group.sport)}
-              busyId={busyPurpose}
+              deleting={deleting.has}
               onAdd={() => void add(group.sport)}
               onDelete={(p) => void remove(p)}
             />
@@ -424,8 +433,8 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
           >
             {l.t("addPurpose")}
           </Button>
-          {shownError !== undefined && (
-            <Typography sx={{ color: warningText, mt: "8px" }}>{errorText(l, shownError)}</Typography>
+          {line.failure !== undefined && (
+            <Typography sx={{ color: warningText, mt: "8px" }}>{errorText(l, line.failure)}</Typography>
           )}
         </Box>
       )}
