@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api-exception";
 import { DemoApiClient } from "../demo/demo-api-client";
+import { overlays } from "../shell/overlay-store";
 import { pushPage } from "../shell/push-page";
 import { renderHost, resetOverlays, testController } from "../widgets/sheet-test-kit";
 import { SettingsScreen } from "./settings-screen";
@@ -77,6 +78,19 @@ describe("booking purposes", () => {
 });
 
 describe("the entries", () => {
+  it("load the settings again once pitch management closes, so a new pitch sport shows as a group", async () => {
+    const user = userEvent.setup();
+    const api = new DemoApiClient();
+    openSettings([], api);
+    await page().findByRole("region", { name: "Tennis" });
+    vi.spyOn(api, "pitches").mockResolvedValue([{ id: "halle", name: "Halle", sport: "basketball" }]);
+    await user.click(page().getByRole("button", { name: /^Plätze verwalten/ }));
+    expect(await screen.findByRole("heading", { name: "Plätze verwalten" })).toBeInTheDocument();
+    act(() => void overlays.back());
+    expect(await page().findByRole("region", { name: "basketball" })).toBeInTheDocument();
+    expect(page().queryByRole("region", { name: "Tennis" })).toBeNull();
+  });
+
   it("follow the permissions as a previewed role sees them", async () => {
     const { c } = openSettings(["audit.view", "roles.manage"]);
     const entries = () =>

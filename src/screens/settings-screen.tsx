@@ -14,6 +14,7 @@ import HistoryIcon from "@mui/icons-material/History";
 import Inventory2Icon from "@mui/icons-material/Inventory2Outlined";
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
+import PlaceIcon from "@mui/icons-material/PlaceOutlined";
 import PublicIcon from "@mui/icons-material/Public";
 import VerifiedIcon from "@mui/icons-material/VerifiedOutlined";
 import {
@@ -54,6 +55,7 @@ import {
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
 import { pushAuditScreen } from "./audit-screen";
+import { pushManagePitches } from "./pitch-pages";
 import { addPurpose } from "./purpose-dialog";
 
 type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
@@ -83,6 +85,13 @@ interface SettingsEntry {
 
 /** The entries, in the order shown; each test uses `can`, so a role preview changes them. */
 const ENTRIES: readonly SettingsEntry[] = [
+  {
+    icon: PlaceIcon,
+    title: "managePitches",
+    hint: "managePitchesHint",
+    open: pushManagePitches,
+    reload: true,
+  },
   {
     icon: AutoAwesomeIcon,
     title: "seasonPlanner",

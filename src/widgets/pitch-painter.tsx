@@ -10,7 +10,7 @@ export interface PitchPainterProps extends PainterFields {
   height: number;
   /** A tap anywhere on the drawing, resolved to its cell. */
   onCellTap?: (column: number, row: number) => void;
-  /** The drawing's accessible name. */
+  /** The drawing's accessible name; without one it is decoration (a thumbnail inside a named button). */
   label?: string;
 }
 
@@ -48,7 +48,11 @@ const CellLayer = memo(function CellLayer({
       );
     }
   }
-  return <g pointerEvents="none">{cells}</g>;
+  return (
+    <g pointerEvents="none" visibility="hidden">
+      {cells}
+    </g>
+  );
 });
 
 export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
@@ -162,8 +166,7 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label={label}
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       fontFamily={PAINTER_FONT}
       onClick={onCellTap ? tap : undefined}
       style={{ display: "block", userSelect: "none" }}

@@ -1,0 +1,153 @@
+// The pitch editor's canvas: the drawing in a zoomable, pannable view with its zoom buttons.
+import AddIcon from "@mui/icons-material/Add";
+import FitScreenIcon from "@mui/icons-material/FitScreen";
+import RemoveIcon from "@mui/icons-material/Remove";
+import { Box, Fab } from "@mui/material";
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
+import type { L } from "../l10n/l";
+import { ink } from "../theme/colors";
+import { PitchPainter } from "../widgets/pitch-painter";
+import { edgeLabelMap, type EditorState } from "./pitch-editor-state";
+
+export const ZOOM_STEP = 1.4;
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 5;
+// Pinching and the wheel do not zoom: only the buttons do. Constant, so the view never sees new settings.
+const OFF = { disabled: true } as const;
+const ON = { disabled: false } as const;
+/** A pointer that moved farther than this between press and release panned; it did not tap. */
+const TAP_SLOP = 6;
+
+/** The scale after zooming by `factor`, within 1 … 5. */
+export const zoomed = (scale: number, factor: number) =>
+  Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale * factor));
+
+/** The width an element is laid out at, followed as it changes. */
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function ZoomButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <Fab
+      size="small"
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        bgcolor: "rgba(255, 255, 255, 0.9)",
+        color: ink,
+        boxShadow: 2,
+        "&:hover": { bgcolor: "#FFFFFF" },
+      }}
+    >
+      {icon}
+    </Fab>
+  );
+}
+
+export function PitchCanvas({
+  s,
+  aspect,
+  l,
+  onCellTap,
+}: {
+  s: EditorState;
+  aspect: number;
+  l: L;
+  onCellTap: (column: number, row: number) => void;
+}) {
+  const [box, width] = useWidth<HTMLDivElement>();
+  const view = useRef<ReactZoomPanPinchRef>(null);
+  const press = useRef<{ x: number; y: number } | null>(null);
+  const height = width / aspect;
+  // at scale 1 there is nothing to pan: the view then leaves presses alone
+  const [scale, setScale] = useState(1);
+
+  // the buttons read the view when tapped, so they never need drawing again
+  const zoomButtons = useMemo(() => {
+    const zoomBy = (factor: number) => {
+      const v = view.current;
+      if (!v) return;
+      const { scale, positionX, positionY } = v.state;
+      void v.setTransform(positionX, positionY, zoomed(scale, factor), 0);
+    };
+    return (
+      <Box
+        sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 1 }}
+      >
+        <ZoomButton label={l.t("zoomIn")} icon={<AddIcon />} onTap={() => zoomBy(ZOOM_STEP)} />
+        <ZoomButton label={l.t("zoomOut")} icon={<RemoveIcon />} onTap={() => zoomBy(1 / ZOOM_STEP)} />
+        <ZoomButton
+          label={l.t("zoomFit")}
+          icon={<FitScreenIcon />}
+          onTap={() => void view.current?.resetTransform(0)}
+        />
+      </Box>
+    );
+  }, [l]);
+
+  // a drag pans the view; only a press released where it began is a tap on a cell
+  const onPointerDown = (e: PointerEvent) => {
+    press.current = { x: e.clientX, y: e.clientY };
+  };
+  const onClickCapture = (e: React.MouseEvent) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) e.stopPropagation();
+  };
+
+  return (
+    <Box ref={box} sx={{ position: "relative", width: "100%" }}>
+      {width > 0 && (
+        <Box
+          onPointerDownCapture={onPointerDown}
+          onClickCapture={onClickCapture}
+          sx={{ borderRadius: "12px", overflow: "hidden", width, height }}
+        >
+          <TransformWrapper
+            ref={view}
+            minScale={MIN_ZOOM}
+            maxScale={MAX_ZOOM}
+            limitToBounds
+            pinch={OFF}
+            wheel={OFF}
+            doubleClick={OFF}
+            zoomAnimation={OFF}
+            velocityAnimation={OFF}
+            panning={scale > 1 ? ON : OFF}
+            onTransform={(_view, state) => setScale(state.scale)}
+          >
+            <TransformComponent wrapperStyle={{ width, height }}>
+              <PitchPainter
+                label={l.t("bookingScheme")}
+                width={width}
+                height={height}
+                style={s.style}
+                bgColor={s.bgColor}
+                cols={s.cols}
+                rows={s.rows}
+                zones={s.zones}
+                selected={s.selected}
+                activeZoneIndex={s.activeZone}
+                edgeLabels={edgeLabelMap(s)}
+                onCellTap={onCellTap}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        </Box>
+      )}
+      {zoomButtons}
+    </Box>
+  );
+}
