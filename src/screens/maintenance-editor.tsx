@@ -10,7 +10,6 @@ import type { AppController } from "../state/app-controller";
 import { useMounted } from "../state/use-mounted";
 import {
   MAINTENANCE_DAYS,
-  pickerStart,
   MAINTENANCE_INTERVALS,
   MAINTENANCE_KINDS,
   MAINTENANCE_TARGETS,
@@ -21,7 +20,7 @@ import {
   type TaskForm,
 } from "../util/maintenance";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
-import { pickDay } from "../widgets/day-picker";
+import { pickDate } from "../widgets/pick-date";
 import { KindIcon } from "./maintenance-parts";
 
 /** What the editor offers to pick from, as the maintenance screen loaded it. */
@@ -71,12 +70,7 @@ function TaskEditor(props: {
     : NO_ONE;
 
   const pick = async () => {
-    const day = await pickDay({
-      locale: c.locale,
-      label: "Nächste Fälligkeit",
-      initial: pickerStart(form.nextDue),
-      ...MAINTENANCE_DAYS,
-    });
+    const day = await pickDate(c.locale, form.nextDue, MAINTENANCE_DAYS);
     if (day && mounted()) set({ nextDue: day });
   };
 

@@ -37,11 +37,10 @@ import {
   intervalLabel,
   kindLabel,
   MAINTENANCE_DAYS,
-  pickerStart,
   targetLabel,
 } from "../util/maintenance";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
-import { pickDay } from "../widgets/day-picker";
+import { pickDate } from "../widgets/pick-date";
 import { SheetLine } from "../widgets/sheet-frame";
 
 const KIND_ICONS: Record<string, SvgIconComponent> = {
@@ -112,12 +111,7 @@ function CompleteDialog(props: { c: AppController; task: JsonObject; close: Clos
   const titleId = useId();
 
   const pick = async () => {
-    const picked = await pickDay({
-      locale: c.locale,
-      label: "Erledigt am",
-      initial: pickerStart(day),
-      ...MAINTENANCE_DAYS,
-    });
+    const picked = await pickDate(c.locale, day, MAINTENANCE_DAYS);
     if (picked && mounted()) setDay(picked);
   };
 

@@ -35,6 +35,7 @@ import { copyText } from "../platform/clipboard";
 import { openWebPage } from "../platform/links";
 import { showSnack } from "../shell/overlay-store";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { PageBar } from "../shell/page-frame";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
@@ -72,6 +73,7 @@ const ManageResponsiblesScreen = lazyScreen(() =>
   import("./manage-responsibles-screen").then((m) => m.ManageResponsiblesScreen),
 );
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
+preloadWhenIdle(SeasonPlannerScreen, ManageResponsiblesScreen, RolesScreen);
 
 /** An entry to another screen: shown while `may` holds; `reload` loads the settings again after it. */
 interface SettingsEntry {

@@ -13,7 +13,6 @@ import {
   MAINTENANCE_KINDS,
   memberName,
   overdueRed,
-  pickerStart,
   targetLabel,
   taskForm,
   taskFormComplete,
@@ -189,12 +188,6 @@ describe("the task editor's values", () => {
     expect(taskFormComplete({ ...form, targetType: "cabin", targetId: null })).toBe(false);
     expect(taskFormComplete({ ...form, targetType: "cabin", targetId: "c1" })).toBe(true);
     expect(taskFormComplete({ ...form, title: "   " })).toBe(false);
-  });
-
-  it("open the pickers within 2020 to 2100 whatever the stored date", () => {
-    expect(pickerStart(new Date(2019, 11, 31))).toEqual(new Date(2020, 0, 1));
-    expect(pickerStart(new Date(2100, 0, 2))).toEqual(new Date(2100, 0, 1));
-    expect(pickerStart(new Date(2026, 2, 29))).toEqual(new Date(2026, 2, 29));
   });
 
   it.each([

@@ -142,12 +142,6 @@ export function memberName(member: JsonObject): string {
 /** The days the maintenance date pickers offer. */
 export const MAINTENANCE_DAYS = { min: new Date(2020, 0, 1), max: new Date(2100, 0, 1) };
 
-/** The day moved into the pickers' range, so a picker never opens on a day it cannot show. */
-export function pickerStart(day: Date): Date {
-  const { min, max } = MAINTENANCE_DAYS;
-  return day < min ? min : day > max ? max : day;
-}
-
 /** The values of the task editor. Stored values the pickers do not offer are kept as they are. */
 export interface TaskForm {
   title: string;

@@ -23,6 +23,7 @@ const ERROR_BACKGROUND = "#FBE9E7";
 interface PickerLocaleText {
   cancelButtonLabel?: string;
   okButtonLabel?: string;
+  datePickerToolbarTitle?: string;
 }
 
 interface ThemeWithPickerLocale {
@@ -31,13 +32,14 @@ interface ThemeWithPickerLocale {
 
 const germanToolkit = deDE.components.MuiLocalizationProvider.defaultProps.localeText;
 
-/** Cancel and OK in the toolkit's own words, from the pickers' locale pack the theme carries. */
-function useToolkitLabels(): { cancel: string; ok: string } {
+/** Cancel, OK and the date picker's title in the toolkit's own words, from the pickers' locale pack the theme carries. */
+export function useToolkitLabels(): { cancel: string; ok: string; pickDate: string } {
   const theme = useTheme<ThemeWithPickerLocale>();
   const text = theme.components?.MuiLocalizationProvider?.defaultProps?.localeText;
   return {
     cancel: text?.cancelButtonLabel ?? germanToolkit.cancelButtonLabel ?? "Abbrechen",
     ok: text?.okButtonLabel ?? germanToolkit.okButtonLabel ?? "OK",
+    pickDate: text?.datePickerToolbarTitle ?? germanToolkit.datePickerToolbarTitle ?? "Datum auswählen",
   };
 }
 
