@@ -3,7 +3,7 @@ import AddIcon from "@mui/icons-material/Add";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from "@mui/material";
 import { useId, useState, type ReactNode } from "react";
-import { int, str } from "../api/read";
+import { int, recs, str } from "../api/read";
 import type { GearItem } from "../api/records";
 import { showSnack } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
@@ -131,6 +131,7 @@ export function GearScreen({ controller }: { controller: AppController }) {
       c={c}
       item={item}
       inCart={cart.counted.get(str(item, "id")) ?? 0}
+      piecePicked={recs(item, "units").some((u) => cart.units.includes(str(u, "id")))}
       onStep={(i, d) => void step(i, d)}
     />
   );
