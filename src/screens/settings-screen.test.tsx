@@ -94,13 +94,19 @@ describe("the entries", () => {
   it("follow the permissions as a previewed role sees them", async () => {
     const { c } = openSettings(["audit.view", "roles.manage"]);
     const entries = () =>
-      ["Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"].filter(
+      ["Materiallager", "Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"].filter(
         (title) => page().queryByRole("button", { name: new RegExp(`^${title}`) }) !== null,
       );
     await page().findByRole("button", { name: /^Protokoll/ });
-    expect(entries()).toEqual(["Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"]);
+    expect(entries()).toEqual([
+      "Materiallager",
+      "Saisonplanung",
+      "Verantwortliche",
+      "Rollen und Rechte",
+      "Protokoll",
+    ]);
     c.clubRoles = [{ key: "trainer", name: "Trainer", permissions: ["club.manage"] }];
     act(() => c.setPreviewRole("trainer"));
-    expect(entries()).toEqual(["Saisonplanung", "Verantwortliche"]);
+    expect(entries()).toEqual(["Materiallager", "Saisonplanung", "Verantwortliche"]);
   });
 });

@@ -17,6 +17,7 @@ import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
 import PlaceIcon from "@mui/icons-material/PlaceOutlined";
 import PublicIcon from "@mui/icons-material/Public";
 import VerifiedIcon from "@mui/icons-material/VerifiedOutlined";
+import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import {
   Box,
   Button,
@@ -73,7 +74,10 @@ const ManageResponsiblesScreen = lazyScreen(() =>
   import("./manage-responsibles-screen").then((m) => m.ManageResponsiblesScreen),
 );
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
-preloadWhenIdle(SeasonPlannerScreen, ManageResponsiblesScreen, RolesScreen);
+const ManageStorageScreen = lazyScreen(() =>
+  import("./manage-storage-screen").then((m) => m.ManageStorageScreen),
+);
+preloadWhenIdle(SeasonPlannerScreen, ManageResponsiblesScreen, RolesScreen, ManageStorageScreen);
 
 /** An entry to another screen: shown while `may` holds; `reload` loads the settings again after it. */
 interface SettingsEntry {
@@ -93,6 +97,12 @@ const ENTRIES: readonly SettingsEntry[] = [
     hint: "managePitchesHint",
     open: pushManagePitches,
     reload: true,
+  },
+  {
+    icon: WarehouseIcon,
+    title: "manageStorage",
+    hint: "manageStorageHint",
+    open: opens(ManageStorageScreen),
   },
   {
     icon: AutoAwesomeIcon,
