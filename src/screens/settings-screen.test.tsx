@@ -92,14 +92,20 @@ describe("the entries", () => {
   });
 
   it("follow the permissions as a previewed role sees them", async () => {
-    const { c } = openSettings(["audit.view", "roles.manage"]);
+    const { c } = openSettings(["audit.view", "roles.manage", "cabins.manage"]);
     const entries = () =>
-      ["Materiallager", "Saisonplanung", "Verantwortliche", "Rollen und Rechte", "Protokoll"].filter(
-        (title) => page().queryByRole("button", { name: new RegExp(`^${title}`) }) !== null,
-      );
+      [
+        "Materiallager",
+        "Kabinen",
+        "Saisonplanung",
+        "Verantwortliche",
+        "Rollen und Rechte",
+        "Protokoll",
+      ].filter((title) => page().queryByRole("button", { name: new RegExp(`^${title}`) }) !== null);
     await page().findByRole("button", { name: /^Protokoll/ });
     expect(entries()).toEqual([
       "Materiallager",
+      "Kabinen",
       "Saisonplanung",
       "Verantwortliche",
       "Rollen und Rechte",

@@ -12,6 +12,7 @@ import EventAvailableIcon from "@mui/icons-material/EventAvailable";
 import FactCheckIcon from "@mui/icons-material/FactCheckOutlined";
 import HistoryIcon from "@mui/icons-material/History";
 import Inventory2Icon from "@mui/icons-material/Inventory2Outlined";
+import MeetingRoomIcon from "@mui/icons-material/MeetingRoomOutlined";
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
 import PlaceIcon from "@mui/icons-material/PlaceOutlined";
@@ -57,7 +58,7 @@ import {
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
 import { pushAuditScreen } from "./audit-screen";
-import { pushManagePitches } from "./pitch-pages";
+import { ManageCabinsPage, ManagePitchesPage } from "./pitch-pages";
 import { addPurpose } from "./purpose-dialog";
 
 type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
@@ -95,7 +96,7 @@ const ENTRIES: readonly SettingsEntry[] = [
     icon: PlaceIcon,
     title: "managePitches",
     hint: "managePitchesHint",
-    open: pushManagePitches,
+    open: opens(ManagePitchesPage),
     reload: true,
   },
   {
@@ -103,6 +104,13 @@ const ENTRIES: readonly SettingsEntry[] = [
     title: "manageStorage",
     hint: "manageStorageHint",
     open: opens(ManageStorageScreen),
+  },
+  {
+    icon: MeetingRoomIcon,
+    title: "manageCabins",
+    hint: "manageCabinsHint",
+    may: (c) => c.can("cabins.manage"),
+    open: opens(ManageCabinsPage),
   },
   {
     icon: AutoAwesomeIcon,
