@@ -121,6 +121,7 @@ export const clubTexts: TextRows = {
   purposeName: ["Bezeichnung", "Label", "Omschrijving"],
   forSport: ["Für Sportart", "For sport", "Voor sport"],
   allSports: ["Alle Sportarten", "All sports", "Alle sporten"],
+  purposeColor: ["Farbe", "Colour", "Kleur"],
   requireApproval: [
     "Alle Buchungen brauchen eine Freigabe",
     "All bookings need approval",

@@ -19,8 +19,7 @@ import {
   taskSave,
   type TaskForm,
 } from "../util/maintenance";
-import { errorText } from "../widgets/error-text";
-import { ErrorBanner } from "../widgets/form-utils";
+import { FormErrorLine, useAccountForm } from "../widgets/account-form";
 import { pickDate } from "../widgets/pick-date";
 import { KindIcon } from "./maintenance-parts";
 
@@ -52,8 +51,8 @@ function TaskEditor(props: {
 }) {
   const { c, existing, choices, close } = props;
   const [form, setForm] = useState<TaskForm>(() => taskForm(existing, new Date()));
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(undefined);
+  // a failed save keeps the sheet open with everything entered
+  const request = useAccountForm();
   const mounted = useMounted();
   const targetHeading = useId();
   const set = (change: Partial<TaskForm>) => setForm((f) => ({ ...f, ...change }));
@@ -76,17 +75,10 @@ function TaskEditor(props: {
   };
 
   const save = async () => {
-    setBusy(true);
-    setFailure(undefined);
-    try {
-      await c.api.saveMaintenance(c.clubSlug, taskSave(form, existing));
-      close(true);
-    } catch (e) {
-      // the sheet stays open with everything entered
-      if (mounted()) setFailure(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    const saved = await request.run(() => c.api.saveMaintenance(c.clubSlug, taskSave(form, existing)), {
+      holdBusy: true,
+    });
+    if (saved) close(true);
   };
 
   return (
@@ -183,13 +175,13 @@ function TaskEditor(props: {
         value={form.note}
         onChange={(e) => set({ note: e.target.value })}
       />
-      {failure !== undefined && <ErrorBanner message={errorText(c.l, failure)} />}
+      <FormErrorLine l={c.l} error={request.error} />
       <Button
         variant="contained"
         size="large"
         fullWidth
         sx={{ mt: "4px" }}
-        disabled={busy || !taskFormComplete(form)}
+        disabled={request.busy || !taskFormComplete(form)}
         onClick={() => void save()}
       >
         Speichern

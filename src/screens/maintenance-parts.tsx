@@ -39,8 +39,7 @@ import {
   MAINTENANCE_DAYS,
   targetLabel,
 } from "../util/maintenance";
-import { errorText } from "../widgets/error-text";
-import { ErrorBanner } from "../widgets/form-utils";
+import { FormErrorLine, useAccountForm } from "../widgets/account-form";
 import { pickDate } from "../widgets/pick-date";
 import { SheetLine } from "../widgets/sheet-frame";
 
@@ -105,8 +104,9 @@ function CompleteDialog(props: { c: AppController; task: JsonObject; close: Clos
   const { c, task, close } = props;
   const [day, setDay] = useState(() => new Date());
   const [note, setNote] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<unknown>(undefined);
+  // a failed completion keeps the dialog with what was entered, so a retry needs no typing
+  const request = useAccountForm();
+  const busy = request.busy;
   const mounted = useMounted();
   const titleId = useId();
 
@@ -116,21 +116,16 @@ function CompleteDialog(props: { c: AppController; task: JsonObject; close: Clos
   };
 
   const confirm = async () => {
-    setBusy(true);
-    setFailure(undefined);
-    try {
-      const trimmed = note.trim();
-      await c.api.completeMaintenance(c.clubSlug, str(task, "id"), {
-        doneOn: localDateText(day),
-        note: trimmed === "" ? null : trimmed,
-      });
-      close(true);
-    } catch (e) {
-      // the dialog stays with what was entered, so a retry needs no typing
-      if (mounted()) setFailure(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    const trimmed = note.trim();
+    const done = await request.run(
+      () =>
+        c.api.completeMaintenance(c.clubSlug, str(task, "id"), {
+          doneOn: localDateText(day),
+          note: trimmed === "" ? null : trimmed,
+        }),
+      { holdBusy: true },
+    );
+    if (done) close(true);
   };
 
   return (
@@ -152,7 +147,7 @@ function CompleteDialog(props: { c: AppController; task: JsonObject; close: Clos
           value={note}
           onChange={(e) => setNote(e.target.value)}
         />
-        {failure !== undefined && <ErrorBanner message={errorText(c.l, failure)} />}
+        <FormErrorLine l={c.l} error={request.error} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(undefined)} disabled={busy}>

@@ -28,6 +28,7 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
+import { useRunning } from "../state/use-running";
 import { clubGreen, ink, muted, warningText } from "../theme/colors";
 import { confirmDialog } from "../widgets/form-utils";
 import { errorText } from "../widgets/error-text";
@@ -48,8 +49,8 @@ import { completeTask, KindIcon, showTaskDetails, showTaskHistory } from "./main
 
 interface TaskActions {
   canManage: boolean;
-  /** The id of the task whose deletion runs, so its buttons wait. */
-  busyId: string | null;
+  /** Whether the task's deletion runs, so its buttons wait. */
+  deleting: (id: string) => boolean;
   open: (task: JsonObject) => void;
   complete: (task: JsonObject) => void;
   edit: (task: JsonObject) => void;
@@ -67,7 +68,7 @@ function TaskMenu({ task, actions }: { task: JsonObject; actions: TaskActions })
     <>
       <IconButton
         aria-label="Aktionen"
-        disabled={actions.busyId === str(task, "id")}
+        disabled={actions.deleting(str(task, "id"))}
         onClick={(e) => setAnchor(e.currentTarget)}
       >
         <MoreVertIcon />
@@ -129,7 +130,7 @@ function TaskCard({ task, actions }: { task: JsonObject; actions: TaskActions })
             <Tooltip title="Als erledigt abhaken">
               <IconButton
                 aria-label="Als erledigt abhaken"
-                disabled={actions.busyId === str(task, "id")}
+                disabled={actions.deleting(str(task, "id"))}
                 onClick={() => actions.complete(task)}
                 sx={{ color: clubGreen }}
               >
@@ -171,7 +172,7 @@ export function MaintenanceScreen({ controller, onBack }: { controller: AppContr
   const [showDone, setShowDone] = useState(false);
   // a failed action shows above the list until the next load starts
   const [actionError, setActionError] = useState<unknown>(undefined);
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const deleting = useRunning();
   const mounted = useMounted();
   const { loading, error, data, reload } = useLoad(
     () => ({
@@ -211,19 +212,18 @@ export function MaintenanceScreen({ controller, onBack }: { controller: AppContr
   };
   const remove = async (task: JsonObject) => {
     if ((await confirmDialog("Termin löschen?", str(task, "title"))) !== true || !mounted()) return;
-    setBusyId(str(task, "id"));
-    try {
-      await c.api.deleteMaintenance(c.clubSlug, str(task, "id"));
-      if (mounted()) void load();
-    } catch (failure) {
-      if (mounted()) setActionError(failure);
-    } finally {
-      if (mounted()) setBusyId(null);
-    }
+    await deleting.run(str(task, "id"), async () => {
+      try {
+        await c.api.deleteMaintenance(c.clubSlug, str(task, "id"));
+        if (mounted()) void load();
+      } catch (failure) {
+        if (mounted()) setActionError(failure);
+      }
+    });
   };
   const actions: TaskActions = {
     canManage,
-    busyId,
+    deleting: deleting.has,
     open: (task) =>
       void showTaskDetails(task, canManage).then((chosen) => {
         if (!mounted()) return;
