@@ -85,7 +85,10 @@ describe("the entries", () => {
     await page().findByRole("region", { name: "Tennis" });
     vi.spyOn(api, "pitches").mockResolvedValue([{ id: "halle", name: "Halle", sport: "basketball" }]);
     await user.click(page().getByRole("button", { name: /^Plätze verwalten/ }));
-    expect(await screen.findByRole("heading", { name: "Plätze verwalten" })).toBeInTheDocument();
+    // the page's code loads on demand, which takes a while on a busy machine
+    expect(
+      await screen.findByRole("heading", { name: "Plätze verwalten" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     act(() => void overlays.back());
     expect(await page().findByRole("region", { name: "basketball" })).toBeInTheDocument();
     expect(page().queryByRole("region", { name: "Tennis" })).toBeNull();
