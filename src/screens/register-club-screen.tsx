@@ -2,7 +2,11 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { useController } from "../state/use-controller";
 import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import { preloadWhenIdle } from "../shell/preload";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
+
+// a club registered here goes straight on to its set-up
+preloadWhenIdle({ preload: () => import("./onboarding-wizard") });
 
 const MIN_PASSWORD = 8;
 /** Shown under a required field left empty; the same in every language. */
