@@ -242,7 +242,7 @@ export function PitchesStep({
         {l.t("importTemplate")}
       </Button>
       <ErrorLine text={error} />
-      <StepButtons l={l} onBack={() => actions.set(() => ({ step: 0 }))}>
+      <StepButtons l={l} onBack={() => actions.set(() => ({ step: 0 }))} backDisabled={s.busy}>
         <Button variant="contained" disabled={s.pitches.length === 0} onClick={() => actions.set(() => ({ step: 2 }))}>
           {l.t("next")}
         </Button>
