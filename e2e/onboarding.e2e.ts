@@ -11,9 +11,27 @@ const CORS = {
 };
 
 const REPO = [
-  { id: "general", de: "Allgemein", en: "General", sport: null, items: [{ de: "Pylonen", en: "Cones", default_qty: 20 }] },
-  { id: "foot", de: "Fußball", en: "Football", sport: "fussball", items: [{ de: "Bälle", en: "Balls", default_qty: 15 }] },
-  { id: "swim", de: "Schwimmen", en: "Swimming", sport: "schwimmen", items: [{ de: "Bretter", default_qty: 10 }] },
+  {
+    id: "general",
+    de: "Allgemein",
+    en: "General",
+    sport: null,
+    items: [{ de: "Pylonen", en: "Cones", default_qty: 20 }],
+  },
+  {
+    id: "foot",
+    de: "Fußball",
+    en: "Football",
+    sport: "fussball",
+    items: [{ de: "Bälle", en: "Balls", default_qty: 15 }],
+  },
+  {
+    id: "swim",
+    de: "Schwimmen",
+    en: "Swimming",
+    sport: "schwimmen",
+    items: [{ de: "Bretter", default_qty: 10 }],
+  },
 ];
 
 interface Sent {
@@ -39,7 +57,8 @@ async function newClubServer(page: Page): Promise<Sent[]> {
     if (method === "GET") {
       if (path === "/sports") return answer(seedSports());
       if (path === "/gear-repository") return answer(REPO);
-      if (path === `${club}/my-permissions`) return answer({ permissions: ["club.manage"], roles: ["administrator"] });
+      if (path === `${club}/my-permissions`)
+        return answer({ permissions: ["club.manage"], roles: ["administrator"] });
       if (path === `${club}/pitches`) return answer(pitches);
       if (path === `${club}/settings`) return answer({ gear_enabled: true, require_approval: false });
       if (path === `${club}/dashboard`) return answer({});
@@ -104,6 +123,14 @@ test("a new club walks every set-up step and lands in the shell", async ({ page,
   await expect(app.heading(t("wizardTitle"))).toBeVisible();
   await expect(page.getByText("Fußball · Rasen · 8 Teilflächen")).toBeVisible();
 
+  await page.getByRole("button", { name: t("schemeSchedule") }).click();
+  await expect(app.heading(`${t("schemeSchedule")} · Platz 1`)).toBeVisible();
+  await page
+    .locator(".MuiToolbar-root")
+    .getByRole("button", { name: t("back") })
+    .click();
+  await expect(page.getByText("Fußball · Rasen · 8 Teilflächen")).toBeVisible();
+
   await page.getByRole("button", { name: t("exportTemplate") }).click();
   await expect(page.getByText(t("templateCopied"))).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -137,7 +164,10 @@ test("a new club walks every set-up step and lands in the shell", async ({ page,
   const en = new VelmoraPage(page, "en").l;
   await expect(page.getByText(en.t("storageIntro"))).toBeVisible();
   await expect(page.getByLabel(en.t("storageName"))).toHaveValue("Hauptlager");
-  await expect(page.getByRole("button", { name: "Platz 1", exact: true })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: "Platz 1", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await page.getByRole("button", { name: en.t("addStorage") }).click();
   await page.getByRole("button", { name: en.t("next") }).click();
 

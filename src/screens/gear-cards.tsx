@@ -1,6 +1,7 @@
 // The cards of the equipment tab's upper sections: a loan with its next step, an equipment set.
 import OutboundIcon from "@mui/icons-material/Outbound";
 import PersonIcon from "@mui/icons-material/Person";
+import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
 import { Box, Button, Card, CardActionArea, IconButton, Tooltip, Typography } from "@mui/material";
@@ -12,6 +13,7 @@ import { showLoanDetails } from "../widgets/detail-sheets";
 import { GearIcon } from "../widgets/gear-icon";
 import { amber, clubGreen, errorRed, muted, noticeBackground, warningText } from "../theme/colors";
 import { isOverdue, loanStatus, loanStep, settledCounts } from "../util/gear-loan";
+import { handover, handoverLimit } from "./gear-holdings";
 import { decideLoan, deleteSet, issueLoan, returnLoan, showReceipts, type GearTab } from "./gear-actions";
 
 function CardBody(props: { icon: ReactNode; title: ReactNode; children: ReactNode }) {
@@ -118,6 +120,16 @@ export function LoanCard({ tab, loan }: { tab: GearTab; loan: Loan }) {
           <Typography variant="body2" sx={{ color: muted, pr: "8px" }}>
             {l.t("waitingForIssue")}
           </Typography>
+        )}
+        {step.kind === "out" && step.handover && (
+          <Button
+            variant="text"
+            startIcon={<PersonAddIcon />}
+            disabled={handoverLimit(loan) < 1}
+            onClick={() => void handover(tab, loan)}
+          >
+            {l.t("handover")}
+          </Button>
         )}
         {step.kind === "out" && (
           <Button variant="text" disabled={busy} onClick={act(() => returnLoan(tab, loan))}>

@@ -178,10 +178,10 @@ describe("borrowing", () => {
 
     await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeDisabled());
     expect(within(setCard()).getByRole("button", { name: t("borrow") })).toBeDisabled();
+    // the request is under way once the server holds it
     await waitFor(() => expect(server.to("POST /loans")).toHaveLength(1));
     fail();
     await screen.findByText(t("error_gear_not_available"));
-    // the snack bar and the button may land in separate renders
     await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled());
     expect(bar()).toHaveTextContent(`1 ${t("itemsSelected")}`);
     expect(server.to("GET /gear-items")).toHaveLength(1);

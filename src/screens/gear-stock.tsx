@@ -120,7 +120,7 @@ export function ItemRow(props: {
  * A collapsible group of the tree. With `onTitle` the title is a button of its own (the details)
  * beside the toggle; otherwise the whole row toggles.
  */
-function TreeTile(props: {
+export function TreeTile(props: {
   icon: ReactNode;
   title: string;
   titleSx: object;

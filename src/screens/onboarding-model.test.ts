@@ -26,7 +26,12 @@ const sports = [
 
 const repo: JsonObject[] = [
   { id: "all", de: "Allgemein", sport: null, items: [{ de: "Pylonen", en: "Cones", default_qty: 20 }] },
-  { id: "foot", de: "Fußball", sport: "fussball", items: [{ de: "Bälle", en: "Balls", default_qty: 15 }, { de: "Pylonen" }] },
+  {
+    id: "foot",
+    de: "Fußball",
+    sport: "fussball",
+    items: [{ de: "Bälle", en: "Balls", default_qty: 15 }, { de: "Pylonen" }],
+  },
   { id: "swim", de: "Schwimmen", sport: "schwimmen", items: [{ de: "Bretter", default_qty: 10 }] },
 ];
 
@@ -34,7 +39,10 @@ beforeAll(() => loadLaterTexts());
 
 describe("pitch cards", () => {
   it.each([
-    [{ sport: "fussball", surface: "kunstrasen", areas: [{}, {}, {}] }, "Football · Artificial turf · 3 sections"],
+    [
+      { sport: "fussball", surface: "kunstrasen", areas: [{}, {}, {}] },
+      "Football · Artificial turf · 3 sections",
+    ],
     [{ sport: "fussball", surface: "kunstrasen", areas: [] }, "Football · Artificial turf"],
     [{ sport: "fussball", surface: "asche" }, "Football · asche"],
     [{ sport: "andere", surface: null }, "andere"],

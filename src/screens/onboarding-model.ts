@@ -78,7 +78,10 @@ export interface RepoItem {
 }
 
 /** The repository groups of no sport or of a chosen sport, in repository order. */
-export function visibleGroups(repo: readonly GearRepositoryEntry[], chosen: readonly string[]): GearRepositoryEntry[] {
+export function visibleGroups(
+  repo: readonly GearRepositoryEntry[],
+  chosen: readonly string[],
+): GearRepositoryEntry[] {
   return repo.filter((e) => e.sport === undefined || e.sport === null || chosen.includes(str(e, "sport")));
 }
 
@@ -96,12 +99,22 @@ export function groupItems(entry: GearRepositoryEntry, locale: string): RepoItem
 }
 
 /** The items of all visible groups whose name holds the query (already trimmed, lower case). */
-export function searchItems(groups: readonly GearRepositoryEntry[], query: string, locale: string): RepoItem[] {
+export function searchItems(
+  groups: readonly GearRepositoryEntry[],
+  query: string,
+  locale: string,
+): RepoItem[] {
   return groups.flatMap((g) => groupItems(g, locale)).filter((i) => i.name.toLowerCase().includes(query));
 }
 
 /** Ticks a name with its quantity and group, or unticks it wherever it was ticked. */
-export function tick(chosen: readonly Chosen[], name: string, on: boolean, quantity: number, category: string | null): Chosen[] {
+export function tick(
+  chosen: readonly Chosen[],
+  name: string,
+  on: boolean,
+  quantity: number,
+  category: string | null,
+): Chosen[] {
   if (!on) return chosen.filter((c) => c.name !== name);
   if (chosen.some((c) => c.name === name)) return [...chosen];
   return [...chosen, { name, quantity, category }];

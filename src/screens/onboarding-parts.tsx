@@ -78,7 +78,12 @@ export function StepIndicator({ current, labels }: { current: number; labels: re
       {labels.map((label, i) => {
         const reached = i <= current;
         return (
-          <Box component="li" key={label} sx={{ display: "contents" }} aria-current={i === current ? "step" : undefined}>
+          <Box
+            component="li"
+            key={label}
+            sx={{ display: "contents" }}
+            aria-current={i === current ? "step" : undefined}
+          >
             {i > 0 && (
               <Box
                 aria-hidden
@@ -101,7 +106,9 @@ export function StepIndicator({ current, labels }: { current: number; labels: re
               >
                 {i + 1}
               </Box>
-              <Typography sx={{ fontSize: 11, fontWeight: 600, color: reached ? ink : muted }}>{label}</Typography>
+              <Typography sx={{ fontSize: 11, fontWeight: 600, color: reached ? ink : muted }}>
+                {label}
+              </Typography>
             </Box>
           </Box>
         );

@@ -100,11 +100,13 @@ export function askTemplate(l: L): Promise<string | undefined> {
 
 // The booking-rule card speaks German in every language.
 const RULE_TITLE = "Buchungslogik des Vereins";
-const RULE_HINT = "Wie sollen freie Zeiten gebucht werden? Das ist die Vorauswahl für alle neuen Plätze – pro Platz änderbar.";
+const RULE_HINT =
+  "Wie sollen freie Zeiten gebucht werden? Das ist die Vorauswahl für alle neuen Plätze – pro Platz änderbar.";
 const RULE_DIRECT = "Direkt buchen";
 const RULE_REQUEST = "Auf Anfrage";
 const RULE_DIRECT_LINE = "Direkt buchen: Freie Zeiten werden sofort bestätigt.";
-const RULE_REQUEST_LINE = "Auf Anfrage: Jede Buchung ist zunächst eine Anfrage, die der Platzverantwortliche freigibt.";
+const RULE_REQUEST_LINE =
+  "Auf Anfrage: Jede Buchung ist zunächst eine Anfrage, die der Platzverantwortliche freigibt.";
 
 function BookingRuleCard({ c }: { c: AppController }) {
   const [, redraw] = useState(0);
@@ -123,7 +125,13 @@ function BookingRuleCard({ c }: { c: AppController }) {
         <Typography sx={{ fontWeight: 700 }}>{RULE_TITLE}</Typography>
       </Box>
       <Typography sx={{ color: muted, fontSize: 12, my: 1 }}>{RULE_HINT}</Typography>
-      <ToggleButtonGroup exclusive fullWidth size="small" value={onRequest} onChange={(_, v: unknown) => choose(v)}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={onRequest}
+        onChange={(_, v: unknown) => choose(v)}
+      >
         <ToggleButton value={false}>
           <BoltIcon sx={{ mr: 1 }} fontSize="small" />
           {RULE_DIRECT}
@@ -133,7 +141,9 @@ function BookingRuleCard({ c }: { c: AppController }) {
           {RULE_REQUEST}
         </ToggleButton>
       </ToggleButtonGroup>
-      <Typography sx={{ color: muted, fontSize: 11, mt: 1 }}>{onRequest ? RULE_REQUEST_LINE : RULE_DIRECT_LINE}</Typography>
+      <Typography sx={{ color: muted, fontSize: 11, mt: 1 }}>
+        {onRequest ? RULE_REQUEST_LINE : RULE_DIRECT_LINE}
+      </Typography>
     </Card>
   );
 }
@@ -219,15 +229,19 @@ export function PitchesStep({
                 onTap={() => actions.openEditor(sport, pitch)}
                 end={
                   <Box sx={{ display: "flex", alignItems: "center", pr: 1 }}>
-                    {actions.openSchedule && (
-                      <Tooltip title={l.t("schemeSchedule")}>
-                        <IconButton aria-label={l.t("schemeSchedule")} onClick={() => actions.openSchedule?.(pitch)}>
-                          <ScheduleIcon />
-                        </IconButton>
-                      </Tooltip>
-                    )}
+                    <Tooltip title={l.t("schemeSchedule")}>
+                      <IconButton
+                        aria-label={l.t("schemeSchedule")}
+                        onClick={() => actions.openSchedule(pitch)}
+                      >
+                        <ScheduleIcon />
+                      </IconButton>
+                    </Tooltip>
                     <Tooltip title={l.t("exportTemplate")}>
-                      <IconButton aria-label={l.t("exportTemplate")} onClick={() => actions.exportTemplate(pitch)}>
+                      <IconButton
+                        aria-label={l.t("exportTemplate")}
+                        onClick={() => actions.exportTemplate(pitch)}
+                      >
                         <ContentCopyIcon />
                       </IconButton>
                     </Tooltip>
@@ -238,12 +252,21 @@ export function PitchesStep({
             ))}
         </Box>
       ))}
-      <Button variant="outlined" startIcon={<DownloadIcon />} disabled={s.busy} onClick={actions.importTemplate}>
+      <Button
+        variant="outlined"
+        startIcon={<DownloadIcon />}
+        disabled={s.busy}
+        onClick={actions.importTemplate}
+      >
         {l.t("importTemplate")}
       </Button>
       <ErrorLine text={error} />
       <StepButtons l={l} onBack={() => actions.set(() => ({ step: 0 }))} backDisabled={s.busy}>
-        <Button variant="contained" disabled={s.pitches.length === 0} onClick={() => actions.set(() => ({ step: 2 }))}>
+        <Button
+          variant="contained"
+          disabled={s.pitches.length === 0}
+          onClick={() => actions.set(() => ({ step: 2 }))}
+        >
           {l.t("next")}
         </Button>
       </StepButtons>
@@ -352,7 +375,11 @@ function GearRow({
       <FormControlLabel
         sx={{ flex: 1, minWidth: 0, mr: 0 }}
         control={
-          <Checkbox size="small" checked={mine !== undefined} onChange={(e) => onChange(tick(chosen, name, e.target.checked, quantity, category))} />
+          <Checkbox
+            size="small"
+            checked={mine !== undefined}
+            onChange={(e) => onChange(tick(chosen, name, e.target.checked, quantity, category))}
+          />
         }
         label={
           <Box>
@@ -374,7 +401,11 @@ function GearRow({
           <Typography sx={{ fontWeight: 600 }} aria-label={`${name}: ${mine.quantity}`}>
             {mine.quantity}
           </Typography>
-          <IconButton size="small" aria-label={`${name} +`} onClick={() => onChange(stepQuantity(chosen, name, 1))}>
+          <IconButton
+            size="small"
+            aria-label={`${name} +`}
+            onClick={() => onChange(stepQuantity(chosen, name, 1))}
+          >
             <AddIcon fontSize="small" />
           </IconButton>
         </Box>
@@ -401,7 +432,15 @@ export function GearStep({
   const query = s.search.trim().toLowerCase();
   const onChange = (chosen: Chosen[]) => set(() => ({ chosen }));
   const row = (name: string, quantity: number, category: string | null, label?: string) => (
-    <GearRow key={`${category ?? ""}/${name}`} name={name} quantity={quantity} category={category} label={label} chosen={s.chosen} onChange={onChange} />
+    <GearRow
+      key={`${category ?? ""}/${name}`}
+      name={name}
+      quantity={quantity}
+      category={category}
+      label={label}
+      chosen={s.chosen}
+      onChange={onChange}
+    />
   );
   const addOwn = () => {
     const chosen = addCustom(s.chosen, s.custom);
@@ -502,15 +541,15 @@ export function GearStep({
           <Box>{s.chosen.filter((x) => x.category === null).map((x) => row(x.name, 1, null))}</Box>
         </>
       ) : (
-        <Box sx={{ bgcolor: noticeBackground, border: 1, borderColor: noticeBorder, borderRadius: "16px", p: 2 }}>
+        <Box
+          sx={{ bgcolor: noticeBackground, border: 1, borderColor: noticeBorder, borderRadius: "16px", p: 2 }}
+        >
           <Typography sx={{ color: warningText, fontSize: 13 }}>{l.t("gearDisabledHint")}</Typography>
         </Box>
       )}
       <ErrorLine text={error} />
       <StepButtons l={l} onBack={() => set(() => ({ step: 2 }))} backDisabled={s.busy}>
-        <Button onClick={() => set(() => ({ step: 4 }))}>
-          {l.t("skip")}
-        </Button>
+        <Button onClick={() => set(() => ({ step: 4 }))}>{l.t("skip")}</Button>
         <Button variant="contained" disabled={s.busy} onClick={actions.saveGearAndContinue}>
           {l.t("next")}
         </Button>

@@ -57,7 +57,9 @@ function addStorage(name: string) {
 describe("the set-up wizard", () => {
   it("offers a retry after the sport catalog failed to load", async () => {
     let calls = 0;
-    const fake = new ClubFake().on("GET /api/v1/sports", () => (++calls === 1 ? { status: 500, json: {} } : SPORTS));
+    const fake = new ClubFake().on("GET /api/v1/sports", () =>
+      ++calls === 1 ? { status: 500, json: {} } : SPORTS,
+    );
     wizard(fake);
     fireEvent.click(await screen.findByRole("button", { name: t("retry") }));
     expect(await screen.findByRole("button", { name: "Fußball" })).toBeTruthy();

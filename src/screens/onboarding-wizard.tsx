@@ -8,6 +8,7 @@ import type { GearRepositoryEntry, Pitch, Sport, StorageLocation } from "../api/
 import type { L } from "../l10n/l";
 import { copyText } from "../platform/clipboard";
 import { showSnack } from "../shell/overlay-store";
+import { preloadWhenIdle } from "../shell/preload";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
@@ -19,7 +20,9 @@ import { showInviteSheet } from "../widgets/invite-sheet";
 import { gearLines, toggled, entryName, type Chosen, type StorageDraft } from "./onboarding-model";
 import { ChipGroup, ChoiceChip, ErrorLine, StepButtons, StepIndicator } from "./onboarding-parts";
 import { GearStep, PitchesStep, StorageStep, askTemplate } from "./onboarding-steps";
-import { pushPitchEditor } from "./pitch-pages";
+import { pitchCardPages, pushPitchEditor, pushSchemeSchedule } from "./pitch-pages";
+
+preloadWhenIdle(...pitchCardPages);
 
 /** What the error line shows: one of our texts, or a failure read in the current language. */
 export type WizardError = { key: string } | { failure: unknown };
@@ -72,7 +75,7 @@ export type Change = (s: WizardState) => Partial<WizardState>;
 export interface WizardActions {
   set: (change: Change) => void;
   openEditor: (sport: Sport, pitch: Pitch | null) => void;
-  openSchedule?: (pitch: Pitch) => void;
+  openSchedule: (pitch: Pitch) => void;
   exportTemplate: (pitch: Pitch) => void;
   importTemplate: () => void;
   createStoragesAndContinue: () => void;
@@ -156,6 +159,9 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
         );
       });
     },
+    openSchedule(pitch) {
+      void pushSchemeSchedule(controller, pitch);
+    },
     exportTemplate(pitch) {
       copyText(templateText(pitch)).then(
         () => {
@@ -210,7 +216,8 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
     saveGearAndContinue() {
       void runBusy(async () => {
         if (!s.gearOn) await controller.setGearEnabled(false);
-        else if (s.chosen.length > 0) await controller.api.addGear(controller.clubSlug, gearLines(s.chosen, s.storageId));
+        else if (s.chosen.length > 0)
+          await controller.api.addGear(controller.clubSlug, gearLines(s.chosen, s.storageId));
         if (mounted()) set(() => ({ step: 4 }));
       });
     },
@@ -230,7 +237,9 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
       </Box>
       <StepIndicator current={s.step} labels={STEP_LABELS.map((k) => l.t(k))} />
       <Box component="main">
-        {s.step === 0 && <SportsStep l={l} locale={c.locale} s={s} set={set} error={error} onRetry={loadCatalog} />}
+        {s.step === 0 && (
+          <SportsStep l={l} locale={c.locale} s={s} set={set} error={error} onRetry={loadCatalog} />
+        )}
         {s.step === 1 && <PitchesStep c={c} s={s} actions={actions} error={error} />}
         {s.step === 2 && <StorageStep l={l} s={s} actions={actions} error={error} />}
         {s.step === 3 && <GearStep l={l} locale={c.locale} s={s} actions={actions} error={error} />}
@@ -284,7 +293,11 @@ function SportsStep({
         </Button>
       )}
       <StepButtons l={l}>
-        <Button variant="contained" disabled={s.chosenSports.length === 0} onClick={() => set(() => ({ step: 1 }))}>
+        <Button
+          variant="contained"
+          disabled={s.chosenSports.length === 0}
+          onClick={() => set(() => ({ step: 1 }))}
+        >
           {l.t("next")}
         </Button>
       </StepButtons>
@@ -294,13 +307,26 @@ function SportsStep({
 
 function DoneStep({ l, controller }: { l: L; controller: AppController }) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 2, pt: 2 }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: 2,
+        pt: 2,
+      }}
+    >
       <CheckCircleOutlinedIcon sx={{ fontSize: 64, color: clubGreen }} />
       <Typography variant="h5" component="h2">
         {l.t("doneTitle")}
       </Typography>
       <Typography>{l.t("doneHint")}</Typography>
-      <Button variant="outlined" startIcon={<PersonAddAlt1Icon />} onClick={() => void showInviteSheet(controller)}>
+      <Button
+        variant="outlined"
+        startIcon={<PersonAddAlt1Icon />}
+        onClick={() => void showInviteSheet(controller)}
+      >
         {l.t("inviteMembers")}
       </Button>
       <Button variant="contained" onClick={() => controller.completeOnboarding()}>

@@ -1,8 +1,13 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useController } from "../state/use-controller";
-import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
 import { preloadWhenIdle } from "../shell/preload";
+import {
+  FormErrorLine,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 
 // a club registered here goes straight on to its set-up

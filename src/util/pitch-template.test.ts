@@ -22,7 +22,15 @@ const pitch: Pitch = {
   hourly_rate_cent: 2500,
   layout,
   areas: [
-    { id: "a1", name: "A", cells: [[0, 0], [1, 0]], color: "#4C8C3F" },
+    {
+      id: "a1",
+      name: "A",
+      cells: [
+        [0, 0],
+        [1, 0],
+      ],
+      color: "#4C8C3F",
+    },
     { id: "a2", name: "B", cells: [[3, 1]], color: "#E39A2E" },
   ],
 };
@@ -53,7 +61,14 @@ describe("pitch templates", () => {
       surface: "kunstrasen",
       layout,
       areas: [
-        { name: "A", cells: [[0, 0], [1, 0]], color: "#4C8C3F" },
+        {
+          name: "A",
+          cells: [
+            [0, 0],
+            [1, 0],
+          ],
+          color: "#4C8C3F",
+        },
         { name: "B", cells: [[3, 1]], color: "#E39A2E" },
       ],
     });
@@ -62,12 +77,22 @@ describe("pitch templates", () => {
   it("writes what a pitch lacks as null and reads it with the defaults", () => {
     const text = templateText({ id: "p1", name: "Feld" });
     expect(JSON.parse(text)).toMatchObject({ sport: null, surface: null, layout: null, areas: [] });
-    expect(readTemplate(text)).toEqual({ name: "Feld", sport: "andere", surface: null, layout: null, areas: [] });
+    expect(readTemplate(text)).toEqual({
+      name: "Feld",
+      sport: "andere",
+      surface: null,
+      layout: null,
+      areas: [],
+    });
   });
 
   it("ignores members it does not know and keeps only the known ones of the layout", () => {
     const read = readTemplate(
-      tagged({ id: "x", layout: { cols: 2, rows: 2, __proto__: { polluted: 1 }, script: "x" }, auto_approve: true }),
+      tagged({
+        id: "x",
+        layout: { cols: 2, rows: 2, __proto__: { polluted: 1 }, script: "x" },
+        auto_approve: true,
+      }),
     );
     expect(read?.layout).toEqual({ cols: 2, rows: 2, length_m: null, width_m: null });
   });
@@ -99,13 +124,28 @@ describe("pitch templates", () => {
     ["an area that is no object", tagged({ areas: [1] })],
     ["an area without cells", tagged({ areas: [{ name: "A", color: "#112233" }] })],
     ["an area colour of three digits", tagged({ areas: [{ name: "A", cells: [], color: "#123" }] })],
-    ["a cell outside the grid", tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[2, 0]], color: "#112233" }] })],
-    ["a negative cell", tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[0, -1]], color: "#112233" }] })],
-    ["a cell of three numbers", tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[0, 0, 0]], color: "#112233" }] })],
-    ["a cell outside the largest grid", tagged({ areas: [{ name: "A", cells: [[40, 0]], color: "#112233" }] })],
+    [
+      "a cell outside the grid",
+      tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[2, 0]], color: "#112233" }] }),
+    ],
+    [
+      "a negative cell",
+      tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[0, -1]], color: "#112233" }] }),
+    ],
+    [
+      "a cell of three numbers",
+      tagged({ layout: { cols: 2, rows: 2 }, areas: [{ name: "A", cells: [[0, 0, 0]], color: "#112233" }] }),
+    ],
+    [
+      "a cell outside the largest grid",
+      tagged({ areas: [{ name: "A", cells: [[40, 0]], color: "#112233" }] }),
+    ],
     [
       "more areas than cells",
-      tagged({ layout: { cols: 1, rows: 1 }, areas: [1, 2].map(() => ({ name: "A", cells: [], color: "#112233" })) }),
+      tagged({
+        layout: { cols: 1, rows: 1 },
+        areas: [1, 2].map(() => ({ name: "A", cells: [], color: "#112233" })),
+      }),
     ],
     ["a text beyond any template", tagged({ surface: "x".repeat(100_001) })],
   ])("refuses %s", (_, text) => {

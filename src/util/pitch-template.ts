@@ -2,14 +2,12 @@
 // from anywhere, so it is checked value by value and rebuilt from known members only: a pitch
 // made from it must paint like one the editor made.
 import type { Json, JsonObject, Pitch } from "../api/records";
+import { MAX_COLS, MAX_ROWS } from "../screens/pitch-editor-state";
 import { readHex } from "./color";
 
 export const TEMPLATE_TAG = "velmora_template";
 /** The sport of a template that names none. */
 export const OTHER_SPORT = "andere";
-/** The editor's grid bounds. */
-export const MAX_TEMPLATE_COLS = 40;
-export const MAX_TEMPLATE_ROWS = 30;
 /** Far above any real template; a longer paste is refused before parsing. */
 export const MAX_TEMPLATE_CHARS = 100_000;
 
@@ -74,7 +72,7 @@ function readLayout(v: Json | undefined): JsonObject | null {
   if (absent(v)) return null;
   check(isObject(v));
   const raw = v as JsonObject;
-  check(isWhole(raw.cols, 1, MAX_TEMPLATE_COLS) && isWhole(raw.rows, 1, MAX_TEMPLATE_ROWS));
+  check(isWhole(raw.cols, 1, MAX_COLS) && isWhole(raw.rows, 1, MAX_ROWS));
   const layout: JsonObject = { cols: raw.cols, rows: raw.rows };
   const style = optionalText(raw.style);
   if (style !== null) layout.style = style;
@@ -146,8 +144,8 @@ export function readTemplate(text: string): PitchTemplate | null {
     const surface = optionalText(t.surface);
     const layout = readLayout(t.layout);
     // without a layout the areas must still fit the largest grid the editor draws
-    const cols = layout ? (layout.cols as number) : MAX_TEMPLATE_COLS;
-    const rows = layout ? (layout.rows as number) : MAX_TEMPLATE_ROWS;
+    const cols = layout ? (layout.cols as number) : MAX_COLS;
+    const rows = layout ? (layout.rows as number) : MAX_ROWS;
     const areas = readAreas(t.areas, cols, rows);
     return { name: t.name as string, sport, surface, layout, areas };
   } catch (failure) {
