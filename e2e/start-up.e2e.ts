@@ -50,7 +50,7 @@ test("the stored demo marker opens the demo club's shell, not the wizard", async
   await expect(app.heading(app.l.t("wizardTitle"))).toHaveCount(0);
 });
 
-test("a manager whose club has no pitch yet sets it up first, then reaches the shell", async ({ page }) => {
+test("a manager whose club has no pitch yet is shown the set-up first", async ({ page }) => {
   const app = new VelmoraPage(page);
   await app.stubServer({
     "/clubs/fc-nord/my-permissions": { permissions: ["club.manage"], roles: ["administrator"] },
@@ -64,6 +64,6 @@ test("a manager whose club has no pitch yet sets it up first, then reaches the s
     },
   });
   await expect(app.heading(app.l.t("wizardTitle"))).toBeVisible();
-  await page.getByRole("button", { name: app.l.t("finish") }).click();
-  await expect(app.tab("home")).toBeVisible();
+  await expect(page.getByText(app.l.t("sportsIntro"))).toBeVisible();
+  await expect(app.nav).toHaveCount(0);
 });

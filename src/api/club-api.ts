@@ -76,7 +76,8 @@ export interface NewPitch {
   name: string;
   sport: string;
   surface: string | null;
-  layout: R.PitchLayout;
+  /** None for a pitch drawn as its sport's default. */
+  layout: R.PitchLayout | null;
   /** Areas without ids: {"name", "cells", "color"}. */
   areas: R.Area[];
   address?: string | null;

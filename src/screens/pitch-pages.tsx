@@ -24,6 +24,9 @@ export const ManagePitchesPage = lazyScreen(() =>
 );
 preloadWhenIdle(ManagePitchesPage, ManageCabinsPage);
 
+/** The pages the set-up wizard opens from its pitch cards. */
+export const pitchCardPages = [PitchEditorScreen, SchemeScheduleScreen] as const;
+
 /** Opens the pitch editor; resolves with the saved pitch, or undefined when left without saving. */
 export function pushPitchEditor(
   c: AppController,

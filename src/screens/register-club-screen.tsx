@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useController } from "../state/use-controller";
+import { preloadWhenIdle } from "../shell/preload";
 import {
   FormErrorLine,
   SubmitButton,
@@ -8,6 +9,9 @@ import {
   type AccountScreenProps,
 } from "../widgets/account-form";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
+
+// a club registered here goes straight on to its set-up
+preloadWhenIdle({ preload: () => import("./onboarding-wizard") });
 
 const MIN_PASSWORD = 8;
 /** Shown under a required field left empty; the same in every language. */
