@@ -7,6 +7,7 @@ import { cabinOps } from "../src/demo/cabins";
 import type { AreaRec, BookingRec, CabinRec, PitchRec } from "../src/demo/demo-records";
 import { DemoState } from "../src/demo/demo-state";
 import { pitchList } from "../src/demo/pitches";
+import { seededRandom } from "../src/test/seeded-random";
 
 const PITCHES = 20;
 const AREAS = 8;
@@ -14,16 +15,9 @@ const BOOKINGS = 30_000;
 const TARGET_MS = 10;
 const RUNS = 25;
 
-function random(seed: number) {
-  return () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-}
-
 function largeClub(start: Date): DemoState {
   const s = new DemoState();
-  const next = random(42);
+  const next = seededRandom(42);
   const pitches: PitchRec[] = Array.from({ length: PITCHES }, (_, p) => ({
     id: `pitch-${p}`,
     name: `Platz ${p + 1}`,

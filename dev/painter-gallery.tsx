@@ -19,7 +19,7 @@ interface Sample extends Omit<PainterFields, "selected"> {
 const eighths = zonesForSplit({ count: 8, unit_de: "Achtel" }, 4, 2, "de", 105, 68)!;
 const merged: Zone[] = [
   {
-    name: "Feld mit sehr langem Namen",
+    name: "Kunstrasenfeld mit einem sehr langen Namen",
     color: "#85B7EB",
     cells: [
       [0, 0],

@@ -1,6 +1,6 @@
 // npm run bench: first-screen size, Lighthouse's mobile score of the sign-in screen, then the
 // benchmarks under bench/. Not part of npm test: timings belong here, never in unit tests.
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
@@ -84,11 +84,18 @@ try {
   } finally {
     await chrome.kill();
   }
+
+  // the benchmarks in the browser use the same build and server
+  const benchDir = join(root, "bench");
+  if (existsSync(benchDir) && readdirSync(benchDir).some((f) => f.endsWith(".bench.ts"))) {
+    // not run(): a failure must still reach the finally below, which stops the server
+    const benches = spawnSync("npx", ["vitest", "run", "--config", "bench/vitest.config.ts"], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
+    });
+    if (benches.status !== 0) process.exitCode = benches.status || 1;
+  }
 } finally {
   process.kill(-server.pid);
-}
-
-const benchDir = join(root, "bench");
-if (existsSync(benchDir) && readdirSync(benchDir).some((f) => f.endsWith(".bench.ts"))) {
-  run("npx", ["vitest", "run", "--config", "bench/vitest.config.ts"], { TZ: "Europe/Berlin" });
 }

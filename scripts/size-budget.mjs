@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { root } from "./lib.mjs";
 
-export const BUDGET_KIB = 200;
+export const BUDGET_KIB = 154.7;
 const dist = join(root, "dist");
 
 // Lazily loaded modules counted with the first screen, as nearly every first visit fetches them: the overlay host

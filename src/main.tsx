@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "./api/api-client";
 import { config } from "./config";
+import { isNativePlatform } from "./platform/native";
 import { firstScreenPainted } from "./shell/first-screen";
 import { VelmoraApp } from "./shell/velmora-app";
 import { overlays } from "./shell/overlay-store";
@@ -19,7 +19,10 @@ createRoot(document.getElementById("root")!).render(
   </StrictMode>,
 );
 
-if (Capacitor.isNativePlatform()) {
+// screens loaded on demand load ahead while the app is idle, once the first screen is on the glass
+void firstScreenPainted.then(() => import("./shell/preload")).then((m) => m.startPreloads());
+
+if (isNativePlatform()) {
   // Android's back key walks the app's own stack; with nothing open it leaves the app
   void import("@capacitor/app").then(({ App }) =>
     App.addListener("backButton", () => {

@@ -1,5 +1,6 @@
 import { BookingStore } from "./booking-store";
 import type { BookingRec } from "./demo-records";
+import { seededRandom } from "../test/seeded-random";
 
 const HOUR = 3_600_000;
 
@@ -22,18 +23,10 @@ function booking(id: string, start: number, end: number): BookingRec {
   };
 }
 
-// a small deterministic generator, so a failure can be replayed
-function random(seed: number) {
-  return () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-}
-
 describe("the day index of the booking store", () => {
   // around the spring and autumn changes, with long, empty and reversed bookings among them
   const base = new Date(2026, 2, 20).getTime();
-  const next = random(7);
+  const next = seededRandom(7);
   const recs: BookingRec[] = [];
   for (let i = 0; i < 400; i++) {
     const start = base + Math.floor(next() * 230 * 24) * HOUR;

@@ -8,6 +8,7 @@ import {
   formatTime,
   localDateText,
   parseDecimal,
+  readDateTime,
   readLocalDate,
 } from "./format";
 
@@ -82,6 +83,23 @@ describe("date and time texts", () => {
       stamp.slice(11),
       stamp,
     ]);
+  });
+
+  // the server's own form is read by a shortcut; it must agree with the general reading
+  it.each([
+    ["2026-03-05T17:07:09Z", Date.UTC(2026, 2, 5, 17, 7, 9)],
+    ["2026-03-05T17:07:09.250Z", Date.UTC(2026, 2, 5, 17, 7, 9, 250)],
+    ["2024-02-29T00:00:00.000Z", Date.UTC(2024, 1, 29)],
+    ["2026-03-05T17:07:09.25Z", Date.UTC(2026, 2, 5, 17, 7, 9, 250)],
+    ["2026-03-05t17:07:09z", Date.UTC(2026, 2, 5, 17, 7, 9)],
+    ["2026-02-29T10:00:00Z", null],
+    ["2026-03-05T24:00:00Z", null],
+    ["2026-03-05T17:60:00.000Z", null],
+    ["2026-03-05T17:07:6aZ", null],
+    ["2026-03-05 17:07:09.2x0Z", null],
+    ["+2026-03-05T17:07:09Z", null],
+  ])("reads the instant %j", (text, ms) => {
+    expect(readDateTime(text)?.getTime() ?? null).toBe(ms);
   });
 
   it("takes a Date as it is and shows nothing for an invalid one", () => {

@@ -4,8 +4,12 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of `month` (1–12) in the Gregorian calendar, without building a Date. */
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 function validDay(y: number, m: number, d: number): boolean {
@@ -24,12 +28,46 @@ export function readLocalDate(text: string | null | undefined): Date | null {
   return new Date(y, mo - 1, d);
 }
 
+const digitsAt = (t: string, from: number, n: number): number => {
+  let v = 0;
+  for (let i = from; i < from + n; i++) {
+    const c = t.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+};
+
+/**
+ * The server's own form of an instant, "YYYY-MM-DDTHH:MM:SSZ" or with ".mmm" before the "Z", read
+ * by hand: screens read tens of thousands of them per load, and the general pattern is slow for
+ * that. Any other text gives null and goes the general way.
+ */
+function readUtcInstant(t: string): number | null {
+  const n = t.length;
+  if ((n !== 20 && n !== 24) || t[n - 1] !== "Z" || t[4] !== "-" || t[7] !== "-" || t[10] !== "T")
+    return null;
+  if (t[13] !== ":" || t[16] !== ":" || (n === 24 && t[19] !== ".")) return null;
+  const y = digitsAt(t, 0, 4);
+  const mo = digitsAt(t, 5, 2);
+  const d = digitsAt(t, 8, 2);
+  const h = digitsAt(t, 11, 2);
+  const mi = digitsAt(t, 14, 2);
+  const s = digitsAt(t, 17, 2);
+  const ms = n === 24 ? digitsAt(t, 20, 3) : 0;
+  if (y < 0 || ms < 0 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || !validDay(y, mo, d))
+    return null;
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+}
+
 /**
  * Reads an ISO-8601 date and time: a local one without a zone, or an instant with "Z" or an
  * offset; `zoned` tells which. Anything else, a date alone or an impossible day included, gives null.
  */
 export function readTimeText(text: string | null | undefined): { ms: number; zoned: boolean } | null {
   if (!text) return null;
+  const utc = readUtcInstant(text);
+  if (utc !== null) return { ms: utc, zoned: true };
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi] = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
@@ -53,10 +91,18 @@ export function readTimeText(text: string | null | undefined): { ms: number; zon
  * an instant with "Z" or an offset. Anything else, an impossible day included, gives null.
  */
 export function readDateTime(text: string | null | undefined): Date | null {
+  const utc = text ? readUtcInstant(text) : null;
+  if (utc !== null) return new Date(utc);
   const dateOnly = readLocalDate(text);
   if (dateOnly) return dateOnly;
   const t = readTimeText(text);
   return t ? new Date(t.ms) : null;
+}
+
+/** What `readDateTime` reads, in milliseconds since the epoch; null when the text does not read. */
+export function readInstantMs(text: string | null | undefined): number | null {
+  const utc = text ? readUtcInstant(text) : null;
+  return utc ?? readDateTime(text)?.getTime() ?? null;
 }
 
 type DateInput = Date | string | null | undefined;

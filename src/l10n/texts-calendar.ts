@@ -120,7 +120,6 @@ export const calendarTexts: TextRows = {
   bookings: ["Buchungen", "Bookings", "Boekingen"],
   previousDay: ["Vorheriger Tag", "Previous day", "Vorige dag"],
   nextDay: ["Nächster Tag", "Next day", "Volgende dag"],
-  chooseDay: ["Tag wählen", "Choose a day", "Dag kiezen"],
   // Booking details
   bookingDetails: ["Buchung", "Booking", "Boeking"],
   bookedAt: ["Gebucht am", "Booked on", "Geboekt op"],

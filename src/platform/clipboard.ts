@@ -1,9 +1,9 @@
 // Putting a text on the clipboard: the Capacitor plugin natively, the async clipboard API on the web.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./native";
 
 /** Copies a text; fails when the platform refuses (for example a page without focus). */
 export async function copyText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Clipboard } = await import("@capacitor/clipboard");
     await Clipboard.write({ string: text });
     return;

@@ -1,5 +1,5 @@
 // The two stored preferences, "locale" and "session", behind one small async store.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./native";
 
 export type PreferenceKey = "locale" | "session";
 
@@ -48,7 +48,7 @@ let platformStore: Promise<PreferencesStore> | null = null;
 
 /** The store of this platform, opened once. */
 export function openPreferences(): Promise<PreferencesStore> {
-  platformStore ??= Capacitor.isNativePlatform()
+  platformStore ??= isNativePlatform()
     ? nativePreferences()
     : Promise.resolve(browserPreferences());
   return platformStore;

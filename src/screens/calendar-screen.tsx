@@ -27,7 +27,7 @@ import {
 import { showBookingDetails } from "../widgets/booking-details-sheet";
 import { exportBookings } from "../widgets/booking-export-sheet";
 import { DayOverview, PurposeLegend } from "../widgets/day-overview";
-import { pickDay } from "../widgets/day-picker";
+import { pickDate } from "../widgets/pick-date";
 import { errorText } from "../widgets/error-text";
 
 /** The shown day (its local date only) and hour. */
@@ -97,10 +97,7 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
 
   const choosePicked = async () => {
     const year = new Date().getFullYear();
-    const picked = await pickDay({
-      locale: c.locale,
-      label: l.t("chooseDay"),
-      initial: shown.day,
+    const picked = await pickDate(c.locale, shown.day, {
       min: new Date(year - 1, 0, 1),
       max: new Date(year + 2, 0, 1),
     });

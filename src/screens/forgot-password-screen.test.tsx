@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { overlays } from "../shell/overlay-store";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
-import { signedOut } from "./test-server";
+import { signedOut } from "../test/test-server";
 
 const FORGOT = "POST /api/v1/auth/forgot-password";
 const RESET = "POST /api/v1/auth/reset-password";

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { JoinInviteScreen } from "./join-invite-screen";
-import { signedOut, testSession } from "./test-server";
+import { signedOut, testSession } from "../test/test-server";
 
 const JOIN = "POST /api/v1/auth/register-invite";
 const lookup = (code: string) => `GET /api/v1/auth/invites/${code}`;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { openWebPage } from "../platform/links";
 import { LoginScreen } from "./login-screen";
-import { signedOut, testSession } from "./test-server";
+import { signedOut, testSession } from "../test/test-server";
 
 vi.mock("../platform/links", () => ({ openMailto: vi.fn(), openWebPage: vi.fn() }));
 

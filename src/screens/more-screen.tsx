@@ -33,6 +33,7 @@ import { useController } from "../state/use-controller";
 import { amber, clubGreen, lightGreen, lime, muted, noticeBackground, warningText } from "../theme/colors";
 import { LanguageToggle } from "../widgets/language-toggle";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 
 type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -41,6 +42,7 @@ const ReportsScreen = lazyScreen(() => import("./reports-screen").then((m) => m.
 const MaintenanceScreen = lazyScreen(() => import("./maintenance-screen").then((m) => m.MaintenanceScreen));
 const SettingsScreen = lazyScreen(() => import("./settings-screen").then((m) => m.SettingsScreen));
 const LegalScreen = lazyScreen(() => import("./legal-screen").then((m) => m.LegalScreen));
+preloadWhenIdle(ReportsScreen, MaintenanceScreen, SettingsScreen, LegalScreen);
 
 /** What the role preview lists for the previewed role, in this order. */
 export const CAPABILITIES = [

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { RegisterClubScreen } from "./register-club-screen";
-import { signedOut, testSession } from "./test-server";
+import { signedOut, testSession } from "../test/test-server";
 
 const REGISTER = "POST /api/v1/auth/register";
 

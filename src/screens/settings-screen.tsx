@@ -15,6 +15,7 @@ import {
 } from "@mui/material";
 import { useState, type ComponentType, type ReactNode } from "react";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { showSnack } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import { pushPage } from "../shell/push-page";
@@ -31,6 +32,7 @@ const SeasonPlannerScreen = lazyScreen(() =>
   import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
 );
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
+preloadWhenIdle(SeasonPlannerScreen, RolesScreen);
 
 function PageEntry(props: { c: AppController; icon: ReactNode; title: string; hint: string; page: Page }) {
   const { c, page: Screen } = props;

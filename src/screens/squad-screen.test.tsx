@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Team } from "../api/records";
 import { CLUB, closeOverlays, renderClubScreen } from "../test/club-screen";
 import { SquadScreen } from "./squad-screen";
-import { TestServer } from "./test-server";
+import { TestServer } from "../test/test-server";
 
 afterEach(closeOverlays);
 

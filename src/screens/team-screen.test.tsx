@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { CLUB, closeOverlays, renderClubScreen } from "../test/club-screen";
 import { TeamScreen } from "./team-screen";
-import { TestServer } from "./test-server";
+import { TestServer } from "../test/test-server";
 
 afterEach(closeOverlays);
 

@@ -8,7 +8,16 @@ import { signedInController } from "./shell-fixture";
 const mounts = vi.hoisted(() => new Map<string, number>());
 vi.mock("../screens/dashboard-screen", async () => ({ DashboardScreen: await countingScreen("home") }));
 vi.mock("../screens/calendar-screen", async () => ({ CalendarScreen: await countingScreen("calendar") }));
-vi.mock("../screens/team-screen", async () => ({ TeamScreen: await countingScreen("team") }));
+// the team screen's code arrives only when the test lets it
+const teamArrives = vi.hoisted(() => {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+});
+vi.mock("../screens/team-screen", async () => {
+  await teamArrives.promise;
+  return { TeamScreen: await countingScreen("team") };
+});
 vi.mock("../screens/gear-screen", async () => ({ GearScreen: await countingScreen("gear") }));
 vi.mock("../screens/more-screen", async () => ({ MoreScreen: await countingScreen("more") }));
 
@@ -92,5 +101,20 @@ describe("AppShell", () => {
     await act(() => c.setGearEnabled(false));
     expect(current()).toBe("Mehr");
     expect(await screen.findByText("screen more")).toBeInTheDocument();
+  });
+
+  it("keeps the shown tab, with the cue, while the next one still loads", async () => {
+    await showShell();
+    expect(screen.queryByTestId("pending-cue")).toBeNull();
+    await tap("Team");
+    expect(current()).toBe("Home");
+    expect(screen.getByText("screen home")).toBeInTheDocument();
+    expect(screen.getByTestId("pending-cue")).toBeInTheDocument();
+
+    teamArrives.resolve();
+    expect(await screen.findByText("screen team")).toBeInTheDocument();
+    expect(current()).toBe("Team");
+    expect(screen.queryByText("screen home")).toBeNull();
+    expect(screen.queryByTestId("pending-cue")).toBeNull();
   });
 });

@@ -3,12 +3,23 @@ import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import { BottomNavigation, BottomNavigationAction, Box, Fade, Paper } from "@mui/material";
-import { Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { BottomNavigation, BottomNavigationAction, Box, Paper, useTheme } from "@mui/material";
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useState,
+  useTransition,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { ScreenBoundary } from "./screen-boundary";
-import { lazyScreen } from "./lazy-screen";
+import { lazyScreen, type LazyScreen } from "./lazy-screen";
+import { PendingCue } from "./pending-cue";
+import { renderAhead } from "./render-ahead";
+import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
 const DashboardScreen = lazyScreen(() =>
@@ -19,13 +30,17 @@ const TeamScreen = lazyScreen(() => import("../screens/team-screen").then((m) =>
 const GearScreen = lazyScreen(() => import("../screens/gear-screen").then((m) => m.GearScreen));
 const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) => m.MoreScreen));
 
+// the home tab comes with the shell, wherever the shell is loaded ahead; the other tabs load
+// ahead once the shell is shown
+preloadWhenIdle(DashboardScreen);
+
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 
 interface Tab {
   /** Also the key of the label's text. */
   key: TabKey;
   icon: ReactNode;
-  screen: ComponentType<{ controller: AppController }>;
+  screen: LazyScreen<{ controller: AppController }>;
 }
 
 const ALL_TABS: readonly Tab[] = [
@@ -58,23 +73,47 @@ export function AppShell({ controller }: { controller: AppController }) {
   const c = useController(controller);
   const l = c.l;
   const [selected, setSelected] = useState<TabKey>("home");
+  const [switching, startSwitch] = useTransition();
   const gear = c.gearEnabled;
   const tabs = visibleTabs(gear);
   const shown = shownTab(tabs, selected);
   const Body = shown.screen;
 
+  // the tabs, and what they register, load ahead and render once out of sight with this shell's
+  // controller, so that each first open is as quick as any later one
+  const theme = useTheme();
+  useEffect(() => {
+    const page = { controller, onBack: () => undefined };
+    setAheadRenderer((screen) =>
+      renderAhead(createElement(screen as ComponentType<typeof page>, page), theme, controller),
+    );
+    preloadWhenIdle(...ALL_TABS.map((t) => t.screen));
+    return () => setAheadRenderer(null);
+    // once per shell: a theme of another language changes no code and few styles
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // a tab still loading is switched to as a transition: the shown tab stays until it is ready
+  const select = (key: TabKey) => {
+    const next = ALL_TABS.find((t) => t.key === key);
+    if (next?.screen.ready) setSelected(key);
+    else startSwitch(() => setSelected(key));
+  };
+
   return (
     <Box sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
-      {/* a new key builds the screen afresh, so it loads again; a language change keeps it */}
-      <Fade key={`${shown.key}-${gear}`} in appear timeout={250} easing="ease">
-        <Box component="main">
+      {switching && <PendingCue />}
+      {/* outside the keyed screen, so that a switch waiting for its load keeps the shown one */}
+      <Suspense fallback={null}>
+        {/* a new key builds the screen afresh, so it loads again; a language change keeps it. It
+            fades in by a stylesheet animation: a transition component would force a layout of
+            the whole new screen inside the tap's own task */}
+        <Box component="main" key={`${shown.key}-${gear}`} className="screen-in">
           <ScreenBoundary>
-            <Suspense fallback={null}>
-              <Body controller={c} />
-            </Suspense>
+            <Body controller={c} />
           </ScreenBoundary>
         </Box>
-      </Fade>
+      </Suspense>
       <Paper
         component="nav"
         square
@@ -90,7 +129,7 @@ export function AppShell({ controller }: { controller: AppController }) {
           pb: "env(safe-area-inset-bottom)",
         }}
       >
-        <BottomNavigation showLabels value={shown.key} onChange={(_e, key: TabKey) => setSelected(key)}>
+        <BottomNavigation showLabels value={shown.key} onChange={(_e, key: TabKey) => select(key)}>
           {tabs.map((t) => (
             <BottomNavigationAction
               key={t.key}

@@ -1,7 +1,7 @@
 import { Alert, ThemeProvider } from "@mui/material";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Suspense } from "react";
+import { Suspense, useLayoutEffect, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { laterAreas } from "../l10n/later-texts";
 import { firstAreas } from "../l10n/tables";
@@ -86,5 +86,74 @@ describe("texts of the screens loaded on demand", () => {
     await userEvent.click(within(nav).getByRole("button", { name: "Mehr" }));
     expect(await screen.findByText("Einstellungen")).toBeInTheDocument();
     expect(shownKeys(document.body)).toEqual([]);
+  });
+});
+
+describe("a screen loaded on demand", () => {
+  async function kit() {
+    const { lazyScreen } = await import("./lazy-screen");
+    const { ScreenBoundary } = await import("./screen-boundary");
+    const commits: string[] = [];
+    // records what each commit showed: the fallback or the content
+    function Shown({ what }: { what: string }) {
+      useLayoutEffect(() => void commits.push(what));
+      return <p>{what}</p>;
+    }
+    const show = (Screen: ComponentType) =>
+      render(
+        <ScreenBoundary>
+          <Suspense fallback={<Shown what="fallback" />}>
+            <Screen />
+          </Suspense>
+        </ScreenBoundary>,
+      );
+    return { lazyScreen, commits, show, Shown };
+  }
+
+  it("renders its content in the first commit once preloaded", async () => {
+    const { lazyScreen, commits, show, Shown } = await kit();
+    const Screen = lazyScreen(() => Promise.resolve(() => <Shown what="content" />));
+    expect(Screen.ready).toBe(false);
+    await Screen.preload();
+    expect(Screen.ready).toBe(true);
+    show(Screen);
+    expect(commits).toEqual(["content"]);
+  });
+
+  it("shows its fallback and then its content when not preloaded, loading once", async () => {
+    const { lazyScreen, commits, show, Shown } = await kit();
+    const load = vi.fn(() => Promise.resolve(() => <Shown what="content" />));
+    const Screen = lazyScreen(load);
+    show(Screen);
+    expect(await screen.findByText("content")).toBeInTheDocument();
+    expect(commits).toEqual(["fallback", "content"]);
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a failed load with a retry that loads again", async () => {
+    const { lazyScreen, show, Shown } = await kit();
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(() => <Shown what="content" />);
+    const Screen = lazyScreen(load);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    show(Screen);
+    await userEvent.click(await screen.findByRole("button", { name: "Erneut versuchen" }));
+    expect(await screen.findByText("content")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("forgets a load that failed ahead of its screen, so the first render tries again", async () => {
+    const { lazyScreen, show, Shown } = await kit();
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError("offline"))
+      .mockResolvedValue(() => <Shown what="content" />);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow("offline");
+    show(Screen);
+    expect(await screen.findByText("content")).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
+import { PendingCue } from "./pending-cue";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
 export function bindBrowserHistory(store: OverlayStore): () => void {
@@ -94,6 +95,15 @@ function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
 }
 
 function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
+  // content still loading keeps the screen below in sight, with the cue, instead of a blank page
+  return (
+    <Suspense fallback={<PendingCue />}>
+      <Frame entry={entry} onTop={onTop} />
+    </Suspense>
+  );
+}
+
+function Frame({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
   const content = entry.render(entry.close);
   if (entry.kind === "page") {
     return (

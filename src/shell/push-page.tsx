@@ -1,16 +1,15 @@
 // Apart from the page frame, so the sign-in screen can push pages without loading a title bar.
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { push, type Close } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
 
 /**
  * Pushes a page. A failure inside it shows in its place, and a page that loads on demand appears
- * once it has loaded. Resolves with the value it pops with, or undefined on back.
+ * once it has loaded (the host keeps the screen below until then). Resolves with the value it
+ * pops with, or undefined on back.
  */
 export function pushPage<T = void>(render: (pop: Close<T>) => ReactNode): Promise<T | undefined> {
   return push<T>((pop) => (
-    <ScreenBoundary>
-      <Suspense fallback={null}>{render(pop)}</Suspense>
-    </ScreenBoundary>
+    <ScreenBoundary>{render(pop)}</ScreenBoundary>
   ));
 }

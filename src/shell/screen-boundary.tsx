@@ -2,6 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { Component, useContext, type ReactNode } from "react";
 import { L } from "../l10n/l";
 import { ControllerContext } from "../state/use-controller";
+import { retryFailedLoads } from "./lazy-screen";
 
 interface Props {
   locale: string;
@@ -23,7 +24,13 @@ class Boundary extends Component<Props, { failed: boolean }> {
         <Typography variant="body2" sx={{ mb: 2 }}>
           {l.t("errorGeneric")}
         </Typography>
-        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+        <Button
+          variant="contained"
+          onClick={() => {
+            retryFailedLoads();
+            this.setState({ failed: false });
+          }}
+        >
           {l.t("retry")}
         </Button>
       </Box>

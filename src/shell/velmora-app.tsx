@@ -26,6 +26,8 @@ const AppShell = lazyScreen(() => import("./app-shell").then((m) => m.AppShell))
 const OnboardingWizard = lazyScreen(() =>
   import("../screens/onboarding-wizard").then((m) => m.OnboardingWizard),
 );
+// what a tap on the sign-in screen most likely needs next
+const demoBackend = { preload: () => import("../demo/demo-api-client") };
 
 /**
  * The loading screen: the progress ring that index.html paints before any script, kept as it is.
@@ -100,6 +102,10 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
     if (homeShown) firstScreenCommitted();
   }, [homeShown]);
   const hostNeeded = useHostNeeded();
+
+  useEffect(() => {
+    if (kind === "signIn") void import("./preload").then((m) => m.preloadWhenIdle(demoBackend, AppShell));
+  }, [kind]);
 
   // pages and sheets of the previous home (or session) must not stay over the new one
   const shownKind = useRef(kind);

@@ -5,7 +5,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ApiClient } from "../api/api-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
-import { TestServer } from "../screens/test-server";
+import { TestServer } from "./test-server";
 import { OverlayHost } from "../shell/overlay-host";
 import { overlays } from "../shell/overlay-store";
 import { AppController } from "../state/app-controller";

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openMailto } from "../platform/links";
-import { signedOut } from "../screens/test-server";
+import { signedOut } from "../test/test-server";
 import { OverlayHost } from "../shell/overlay-host";
 import { overlays } from "../shell/overlay-store";
 import { showInviteSheet } from "./invite-sheet";

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PitchPainter } from "./pitch-painter";
 
-function drawn(onCellTap = vi.fn()) {
+function drawn(onCellTap = vi.fn(), edgeLabels?: Record<string, string>) {
   render(
     <PitchPainter
       label="Rasenplatz 1"
@@ -17,6 +17,7 @@ function drawn(onCellTap = vi.fn()) {
         { name: "Neu", color: "#F0997B", cells: [[1, 0]] },
       ]}
       selected={new Set([7])}
+      edgeLabels={edgeLabels}
       onCellTap={onCellTap}
     />,
   );
@@ -56,5 +57,11 @@ describe("PitchPainter", () => {
       "Achtel 1",
       "Neu",
     ]);
+  });
+
+  it("draws a label's blanks as measured, where SVG would collapse them", () => {
+    const { svg } = drawn(vi.fn(), { top: "  Tribüne  Nord " });
+    const label = [...svg.querySelectorAll("text")].find((t) => t.textContent === "  Tribüne  Nord ");
+    expect(label).toHaveStyle({ whiteSpace: "pre" });
   });
 });

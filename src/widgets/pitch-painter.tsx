@@ -1,8 +1,8 @@
 // The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
 // (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
-import { memo, useId, type MouseEvent, type ReactNode } from "react";
+import { memo, useId, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
 import { cellAt, pitchShapes, type Paint, type PainterFields, type Shape } from "./pitch-shapes";
-import { measureText, PAINTER_FONT } from "./text-measure";
+import { fontLoadCount, measureText, PAINTER_FONT, subscribeFontLoads } from "./text-measure";
 
 export interface PitchPainterProps extends PainterFields {
   /** The drawing's size in pixels, before any zoom. */
@@ -57,6 +57,8 @@ const CellLayer = memo(function CellLayer({
 
 export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
   const id = useId();
+  // names measured in a fallback face are cut anew once the painter's face has loaded
+  useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
   const shadow = `${id}-shadow`;
   const shapes = pitchShapes(fields, width, height, measureText);
   let clips = 0;
@@ -122,6 +124,8 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
             textAnchor="middle"
             dominantBaseline="central"
             filter={s.shadow ? `url(#${shadow})` : undefined}
+            // SVG collapses blanks by default; texts are measured and shown with theirs
+            style={{ whiteSpace: "pre" }}
             {...fillOf(s.fill)}
           >
             {s.text}

@@ -40,6 +40,9 @@ export function cachedMeasure(context: Context | null): MeasureText & { clear():
 }
 
 let shared: ReturnType<typeof cachedMeasure> | undefined;
+/** Counts the times the face finished loading, so drawings that measured before can draw again. */
+let fontLoads = 0;
+const listeners = new Set<() => void>();
 
 /** The app's measurer. Widths taken before the face has loaded are dropped once it has. */
 export function measureText(text: string, size: number, weight: number): number {
@@ -47,8 +50,19 @@ export function measureText(text: string, size: number, weight: number): number 
     const measure = cachedMeasure(canvasContext());
     shared = measure;
     if (typeof document !== "undefined" && document.fonts) {
-      document.fonts.addEventListener("loadingdone", () => measure.clear());
+      document.fonts.addEventListener("loadingdone", () => {
+        measure.clear();
+        fontLoads++;
+        for (const listener of listeners) listener();
+      });
     }
   }
   return shared(text, size, weight);
 }
+
+/** For `useSyncExternalStore`: changes whenever earlier widths were dropped. */
+export function subscribeFontLoads(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+export const fontLoadCount = () => fontLoads;

@@ -1,0 +1,211 @@
+// Tap → content in the built app, as a phone sees it: Chromium at 4× CPU slowdown, the build served
+// gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
+// fixed clock. Measures the demo entry and, after the app has been idle for a second, the first and
+// the second open of every tab and of every page behind More; prints each median of three runs.
+import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
+import { describe, expect, it } from "vitest";
+
+const URL_ = process.env.BENCH_URL;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ENTRY_TARGET_MS = 300;
+const OPEN_TARGET_MS = 100;
+const RATIO_TARGET = 1.5;
+const NOW = new Date("2026-03-18T09:30:00+01:00");
+
+type Shown = "entry" | "tab" | "page";
+
+/**
+ * Clicks `target` and resolves with the milliseconds until the content appears: for a tab a new
+ * main element with its heading (on entry, below the tab bar), for a page a new page region with
+ * its heading (or a sheet, which the caller leaves out). Timed inside the
+ * page, from just before the click to the DOM change that brings the content.
+ */
+function timeTap(target: Locator, shown: Shown): Promise<number> {
+  return target.evaluate(
+    (el, kind) =>
+      new Promise<number>((resolve) => {
+        const mains = new Set(document.querySelectorAll("main"));
+        const regions = document.querySelectorAll('#root > [role="region"]').length;
+        const ready = () => {
+          if (kind === "page") {
+            const all = document.querySelectorAll('#root > [role="region"]');
+            if (document.querySelector('[role="dialog"]')) return true;
+            return all.length > regions && all[all.length - 1].querySelector("h1") !== null;
+          }
+          if (kind === "entry" && !document.querySelector('nav [aria-current="page"]')) return false;
+          return [...document.querySelectorAll("main")].some((m) => !mains.has(m) && m.querySelector("h1") !== null);
+        };
+        const t0 = performance.now();
+        const done = () => {
+          observer.disconnect();
+          resolve(performance.now() - t0);
+        };
+        const observer = new MutationObserver(() => {
+          if (ready()) done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        // what never comes counts as failed, not as a hang
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(Infinity);
+        }, 10_000);
+        (el as HTMLElement).click();
+        if (ready()) done();
+      }),
+    shown,
+  );
+}
+
+/** Resolves once no resource has loaded and no long task has run for `ms`. */
+function quiet(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (span) =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        const observer = new PerformanceObserver(() => (last = performance.now()));
+        observer.observe({ entryTypes: ["resource", "longtask"] });
+        const check = () => {
+          if (performance.now() - last >= span) {
+            observer.disconnect();
+            resolve();
+          } else setTimeout(check, 50);
+        };
+        setTimeout(check, 50);
+      }),
+    ms,
+  );
+}
+
+interface Run {
+  entry: number;
+  opens: Map<string, [first: number, second: number]>;
+}
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "de-DE",
+    timezoneId: "Europe/Berlin",
+    serviceWorkers: "allow",
+  });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(NOW);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url);
+    const demo = page.getByRole("button", { name: "Demo ausprobieren" });
+    await demo.waitFor();
+    await quiet(page, 1000);
+    trace("demo entry");
+    const entry = await timeTap(demo, "entry");
+    await quiet(page, 1000);
+
+    const nav = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Home" }) });
+    const tabs = nav.getByRole("button");
+    const home = tabs.first();
+    const opens = new Map<string, [number, number]>();
+    const twice = async (name: string, open: () => Promise<number>, back: () => Promise<unknown>) => {
+      trace(name);
+      const first = await open();
+      await back();
+      await quiet(page, 250);
+      const second = await open();
+      await back();
+      await quiet(page, 250);
+      opens.set(name, [first, second]);
+    };
+
+    const count = await tabs.count();
+    for (let i = 1; i < count; i++) {
+      const tab = tabs.nth(i);
+      const name = `tab ${(await tab.textContent()) ?? i}`;
+      await twice(name, () => timeTap(tab, "tab"), () => timeTap(home, "tab"));
+    }
+    // Home is shown after the loop: it is opened from the next tab and left for it
+    await timeTap(tabs.nth(1), "tab");
+    await quiet(page, 250);
+    await twice("tab Home", () => timeTap(home, "tab"), () => timeTap(tabs.nth(1), "tab"));
+
+    // the pages behind More: every entry of its list that opens a page (sheets are left out)
+    await timeTap(tabs.last(), "tab");
+    await quiet(page, 250);
+    const entries = page.locator("main li [role=button]");
+    // back as the phone's back key: the app walks its stack with the browser history
+    const regions = page.locator("#root > [role=region]");
+    const back = async () => {
+      const open = await regions.count();
+      await page.evaluate(() => history.back());
+      await page.waitForFunction((n) => document.querySelectorAll('#root > [role="region"]').length === n, open - 1);
+    };
+    for (let i = 0; i < (await entries.count()); i++) {
+      const item = entries.nth(i);
+      const name = `More › ${(await item.locator(".MuiListItemText-primary").textContent()) ?? i}`;
+      trace(name);
+      const first = await timeTap(item, "page");
+      if ((await page.getByRole("dialog").count()) > 0) {
+        await page.keyboard.press("Escape");
+        await page.getByRole("dialog").waitFor({ state: "detached" });
+        await quiet(page, 250);
+        continue;
+      }
+      await back();
+      await quiet(page, 250);
+      const second = await timeTap(item, "page");
+      await back();
+      await quiet(page, 250);
+      opens.set(name, [first, second]);
+    }
+    return { entry, opens };
+  } finally {
+    await context.close();
+  }
+}
+
+const trace = (step: string) => {
+  if (process.env.BENCH_TRACE) console.log(step);
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+describe.skipIf(!URL_)("taps in the built app", () => {
+  it("answer within their targets", async () => {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    });
+    const runs: Run[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, URL_!));
+    } finally {
+      await browser.close();
+    }
+    const entry = median(runs.map((r) => r.entry));
+    const rows = [...runs[0].opens.keys()].map((name) => {
+      const first = median(runs.map((r) => r.opens.get(name)?.[0] ?? Infinity));
+      const second = median(runs.map((r) => r.opens.get(name)?.[1] ?? Infinity));
+      return { name, first, second, ratio: first / second };
+    });
+    const ok = (pass: boolean) => (pass ? "✓" : "✗");
+    const lines = [
+      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second)`,
+      `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${entry.toFixed(0).padStart(5)} ms (target ${ENTRY_TARGET_MS} ms)`,
+      `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}`,
+      ...rows.map(
+        (r) =>
+          `${ok(r.first <= OPEN_TARGET_MS && r.second <= OPEN_TARGET_MS && r.ratio <= RATIO_TARGET)} ${r.name.padEnd(34)}` +
+          `${r.first.toFixed(0).padStart(9)}${r.second.toFixed(0).padStart(10)}${r.ratio.toFixed(2).padStart(13)}`,
+      ),
+    ];
+    console.log(lines.join("\n"));
+    expect.soft(entry, "demo entry → home").toBeLessThanOrEqual(ENTRY_TARGET_MS);
+    for (const r of rows) {
+      expect.soft(r.first, `${r.name}, first open`).toBeLessThanOrEqual(OPEN_TARGET_MS);
+      expect.soft(r.second, `${r.name}, second open`).toBeLessThanOrEqual(OPEN_TARGET_MS);
+      expect.soft(r.ratio, `${r.name}, first/second`).toBeLessThanOrEqual(RATIO_TARGET);
+    }
+  });
+});
