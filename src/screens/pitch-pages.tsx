@@ -1,7 +1,6 @@
 // The pages of a club's pitches, pushed on the navigation stack and loaded on demand.
 import type { Pitch, Sport } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
-import { preloadWhenIdle } from "../shell/preload";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 
@@ -21,15 +20,6 @@ export const ManageCabinsPage = lazyScreen(() =>
 /** The club's pitches, a page of the settings. */
 export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
-);
-
-// The club's pitches render ahead like the other pages of the settings; the pages that need a
-// pitch and the changing rooms (only for some members) just load their code ahead.
-preloadWhenIdle(
-  ManagePitchesPage,
-  ...[PitchEditorScreen, AvailabilityScreen, SchemeScheduleScreen, ManageCabinsPage].map((page) => ({
-    preload: () => page.preload(),
-  })),
 );
 
 /** Opens the pitch editor; resolves with the saved pitch, or undefined when left without saving. */
