@@ -4,10 +4,10 @@ import { expect, it } from "vitest";
 import type { BookingRequest } from "../src/api/records";
 import { bookingOps, bookingStore } from "../src/demo/bookings";
 import { cabinOps } from "../src/demo/cabins";
-import type { AreaRec, BookingRec, CabinRec, PitchRec } from "../src/demo/demo-records";
+import type { BookingRec, CabinRec } from "../src/demo/demo-records";
 import { DemoState } from "../src/demo/demo-state";
-import { pitchList } from "../src/demo/pitches";
 import { seededRandom } from "../src/test/seeded-random";
+import { putLargePitches } from "./large-club";
 
 const PITCHES = 20;
 const AREAS = 8;
@@ -18,20 +18,7 @@ const RUNS = 25;
 function largeClub(start: Date): DemoState {
   const s = new DemoState();
   const next = seededRandom(42);
-  const pitches: PitchRec[] = Array.from({ length: PITCHES }, (_, p) => ({
-    id: `pitch-${p}`,
-    name: `Platz ${p + 1}`,
-    sport: "fussball",
-    layout: { cols: 4, rows: 2 },
-    areas: Array.from({ length: AREAS }, (_, a): AreaRec => ({
-      id: `pitch-${p}-a${a}`,
-      name: `Teil ${a + 1}`,
-      color: "#C8F169",
-      cells: [[a % 4, a >> 2]],
-    })),
-    rules: [],
-  }));
-  pitchList(s).splice(0, Infinity, ...pitches);
+  putLargePitches(s, PITCHES, AREAS);
   const rooms: CabinRec[] = Array.from({ length: PITCHES * 2 }, (_, r) => ({
     id: `room-${r}`,
     name: `Kabine ${r + 1}`,

@@ -1,5 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { VelmoraPage } from "./velmora-page";
 
 // A Wednesday at 10:00 in Berlin: the demo seeds today's three bookings.
@@ -98,4 +100,153 @@ test("the export copies the shown pitch's table and every pitch's calendar", asy
   expect(lines.filter((l) => l === "END:VEVENT")).toHaveLength(3);
   expect(lines.filter((l) => /^DTSTART:\d{8}T\d{6}Z$/.test(l))).toHaveLength(3);
   expect(lines.at(-2)).toBe("END:VCALENDAR");
+});
+
+/** Taps the middle of a cell of the shown pitch's drawing. */
+async function tapCell(page: Page, pitch: string, cols: number, rows: number, column: number, row: number) {
+  const drawing = page.getByRole("img", { name: pitch });
+  const box = (await drawing.boundingBox())!;
+  await drawing.click({
+    position: { x: ((column + 0.5) * box.width) / cols, y: ((row + 0.5) * box.height) / rows },
+  });
+}
+
+const bar = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
+
+test("free areas are selected on the drawing, booked ones open, closed hours say when it opens", async ({
+  page,
+}) => {
+  const app = await openCalendar(page);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await expect(page.getByTestId("selection-bar")).toHaveText(
+    `${app.l.t("selectedUnits")}: Achtel 2 + Achtel 3`,
+  );
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await expect(page.getByTestId("selection-bar")).toHaveText(`${app.l.t("selectedUnits")}: Achtel 3`);
+
+  await bar(page, /^Heute 09:00/).click();
+  await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
+  await expect(page.getByTestId("selection-bar")).toHaveCount(0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 0, 0);
+  await expect(page.getByRole("dialog", { name: "A-Jugend" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press("Escape");
+
+  await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
+  await bar(page, /^Heute 07:00/).click();
+  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await expect(
+    page.getByText(`${app.l.t("outsideAvailability")} – Mo–Fr 08:00–20:00 · Sa 09:00–13:00`),
+  ).toBeVisible();
+});
+
+test("a bar of the timeline moves the header and the drawing to its day and hour", async ({ page }) => {
+  await openCalendar(page);
+  const drawing = page.getByRole("img", { name: "Rasenplatz 1" });
+  await bar(page, /^Heute 20:00/).click();
+  await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
+  await expect(drawing.getByText("1. Herren").first()).toBeVisible();
+
+  await bar(page, /^Morgen 20:00/).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Do 11.06.");
+  await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
+  await expect(drawing.getByText("1. Herren")).toHaveCount(0);
+  await expect(bar(page, /^Morgen 20:00/)).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the build holds no trace of the calendar's benchmark page", () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  const built = files(join(import.meta.dirname, "..", "dist"));
+  expect(built.length).toBeGreaterThan(0);
+  expect(built.filter((f) => /calendar-bench/i.test(f))).toEqual([]);
+  expect(built.filter((f) => /calendar-bench|Calendar benchmark/.test(readFileSync(f, "latin1")))).toEqual(
+    [],
+  );
+});
+
+test("booking two eighths with purpose, team, a changing room, equipment, 90 minutes and 4 weeks", async ({
+  page,
+}) => {
+  const app = await openCalendar(page);
+  await bar(page, /^Heute 11:00/).click();
+  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 2 + Achtel 3" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 11:00");
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole("button", { name: "Meisterschaft" }).click();
+  await sheet.getByRole("combobox", { name: app.l.t("teamOptional") }).click();
+  await page.getByRole("option", { name: "1. Herren" }).click();
+  await sheet.getByRole("checkbox").first().check();
+  await sheet.getByRole("button", { name: app.l.t("addGear") }).click();
+  const picker = page.getByRole("dialog", { name: app.l.t("addGear") });
+  await picker.getByRole("button", { name: "+" }).first().click();
+  await picker.getByRole("button", { name: "+" }).first().click();
+  await picker.getByRole("button", { name: app.l.t("gearDone") }).click();
+  await expect(sheet.getByText("2×", { exact: true })).toBeVisible();
+  await sheet.getByRole("button", { name: "90 min" }).click();
+  await sheet.getByRole("button", { name: `4× ${app.l.t("repeatWeeks")}` }).click();
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+
+  await expect(page.getByText(new RegExp(`^${app.l.t("seriesCreated")}: 4 ×`))).toBeVisible();
+  const card = page
+    .getByTestId("day-booking")
+    .filter({ hasText: "1. Herren" })
+    .filter({ hasText: "Achtel 2" });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("11:00");
+  // the graphic and the timeline of the hour show it too
+  await expect(page.getByRole("img", { name: "Rasenplatz 1" }).getByText("1. Herren").first()).toBeVisible();
+  await expect(bar(page, /^Heute 11:00/)).toHaveAccessibleName(/^Heute 11:00 6\/8$/);
+});
+
+test("the pool on Saturday: two hours reach past its window, one hour fits", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
+  await bar(page, /^Sa 13\.06\. 12:00/).click();
+  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: /^Hallenbad · / });
+  const book = sheet.getByRole("button", { name: app.l.t("book"), exact: true });
+  await expect(book).toBeEnabled();
+  await sheet.getByRole("button", { name: "120 min" }).click();
+  await expect(sheet.getByTestId("outside-availability")).toHaveText(
+    `${app.l.t("outsideAvailability")} – Mo–Fr 08:00–20:00 · Sa 09:00–13:00`,
+  );
+  await expect(book).toBeDisabled();
+  await sheet.getByRole("button", { name: "60 min" }).click();
+  await expect(book).toBeEnabled();
+  await expect(sheet.getByTestId("outside-availability")).toHaveCount(0);
+});
+
+test("a booking twenty days ahead shows on its day", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByTestId("shown-day").click();
+  const picker = page.getByRole("dialog");
+  await picker.getByRole("gridcell", { name: "30" }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Di 30.06.");
+  await tapCell(page, "Rasenplatz 1", 4, 2, 3, 1);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 8" });
+  await expect(sheet.getByTestId("booking-start")).toHaveText("30.06. · 10:00");
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  await expect(page.getByTestId("shown-day")).toHaveText("Di 30.06.");
+  await expect(page.getByTestId("day-booking").filter({ hasText: "Achtel 8" })).toContainText("10:00");
+});
+
+test("requesting a booked slot anyway opens the booking sheet on that slot", async ({ page }) => {
+  const app = await openCalendar(page);
+  await page.getByTestId("day-booking").filter({ hasText: "A-Jugend" }).click();
+  await page.getByRole("button", { name: app.l.t("requestAnywayAction") }).click();
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 1" });
+  await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 09:00");
+  await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
 });

@@ -15,8 +15,9 @@ export async function watchRenderedTree(page: Page): Promise<void> {
         renderers.set(1, renderer);
         return 1;
       },
+      // the app may render more than one root (warm-ups out of sight): keep each
       onCommitFiberRoot(_id: number, root: unknown) {
-        w.__renderedRoot = root;
+        ((w.__renderedRoots ??= new Set()) as Set<unknown>).add(root);
       },
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
@@ -30,8 +31,8 @@ export function callDemo(page: Page, operation: string, ...args: unknown[]): Pro
   return page.evaluate(
     async ([name, rest]) => {
       type Fiber = { memoizedProps?: Record<string, unknown>; child?: Fiber; sibling?: Fiber };
-      const root = (window as unknown as { __renderedRoot?: { current: Fiber } }).__renderedRoot;
-      const stack: Fiber[] = root ? [root.current] : [];
+      const roots = (window as unknown as { __renderedRoots?: Set<{ current: Fiber }> }).__renderedRoots;
+      const stack: Fiber[] = [...(roots ?? [])].map((r) => r.current);
       while (stack.length > 0) {
         const f = stack.pop()!;
         const c = f.memoizedProps?.controller as

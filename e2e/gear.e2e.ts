@@ -114,3 +114,126 @@ test("a cart of counted items and a single piece is borrowed, partly returned an
 
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test("a product with sizes, a single-piece variant with numbered pieces, and a ball handed to a player", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  const gear = new GearTab(app);
+  const t = gear.t;
+  await gear.open();
+
+  await page.getByRole("button", { name: t("manageGear") }).click();
+  await expect(app.heading(t("categories"))).toBeVisible();
+
+  // a product with a new "Größe" attribute and its three variants
+  await page.getByRole("button", { name: t("newItem") }).click();
+  await gear.sheet.getByRole("textbox", { name: t("itemName") }).fill("Trikot");
+  await gear.sheet.getByRole("button", { name: t("newAttribute") }).click();
+  await gear.sheet.getByRole("textbox", { name: t("attributeName") }).fill("Größe");
+  await gear.sheet.getByRole("textbox", { name: t("attributeOptions") }).fill(" S, M, ,L ,");
+  await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
+  await expect(gear.sheet.getByRole("button", { name: "Größe", pressed: true })).toBeVisible();
+  await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
+  const product = (name: string) => page.locator(".MuiAccordion-root").filter({ hasText: name });
+  await product("Trikot")
+    .getByRole("button", { name: /^Trikot/ })
+    .click();
+  for (const size of ["S", "M", "L"]) {
+    await product("Trikot")
+      .getByRole("button", { name: t("addVariant") })
+      .click();
+    await gear.sheet.getByRole("combobox", { name: "Größe" }).click();
+    await page.getByRole("option", { name: size, exact: true }).click();
+    await gear.sheet.getByRole("textbox", { name: t("quantity") }).fill("5");
+    await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
+    await expect(product("Trikot").getByText(`Trikot – ${size}`, { exact: true })).toBeVisible();
+  }
+  await expect(product("Trikot")).toContainText(`3 ${t("variants")} · 15 ${t("pieces")}`);
+
+  // a single-piece product starts with one variant, which gets three numbered pieces
+  await page.getByRole("button", { name: t("newItem") }).click();
+  await gear.sheet.getByRole("textbox", { name: t("itemName") }).fill("Funkgerät");
+  await gear.sheet.getByRole("radio", { name: new RegExp(`^${t("trackingUnit")}`) }).check();
+  await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
+  await product("Funkgerät")
+    .getByRole("button", { name: /^Funkgerät/ })
+    .click();
+  await product("Funkgerät")
+    .getByRole("button", { name: `${t("units")}: Funkgerät` })
+    .click();
+  await page.getByRole("button", { name: t("addUnits") }).click();
+  await gear.sheet.getByRole("textbox", { name: t("count") }).fill("3");
+  await gear.sheet.getByRole("button", { name: t("add"), exact: true }).click();
+  for (const n of ["INV-001", "INV-002", "INV-003"])
+    await expect(page.getByText(n, { exact: true })).toBeVisible();
+  await expect(page.getByTestId("units-summary")).toHaveText(
+    `3 ${t("units")} · 3 ${t("usable")} · 3 ${t("free")}`,
+  );
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole("button", { name: t("back") }).click();
+  await page.getByRole("button", { name: t("back") }).click();
+
+  // one ball of an open loan goes to a player
+  await gear.search("größe 5");
+  await gear.plus("Fußball – Größe 5").click();
+  await gear.plus("Fußball – Größe 5").click();
+  await gear.cartBar.getByRole("button", { name: t("borrow") }).click();
+  await gear.borrow(1);
+  await gear
+    .loanCard("Fußball – Größe 5 × 2")
+    .getByRole("button", { name: t("handover") })
+    .click();
+  await gear.sheet.getByRole("combobox", { name: t("selectPlayer") }).click();
+  const player = page.getByRole("option").first();
+  const name = (await player.textContent())!;
+  await player.click();
+  await gear.sheet.getByRole("button", { name: t("issueAndReceipt") }).click();
+  await expect(page.getByTestId("receipt-text")).toContainText("Fußball");
+  await page.getByRole("button", { name: t("close") }).click();
+  const atPlayers = page.getByRole("region", { name: t("atPlayers") });
+  await expect(atPlayers).toContainText(`${name}`);
+  await expect(atPlayers).toContainText(`1 ${t("pieces")}`);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("a storage location is created with two pitches, renamed and deleted after the question", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  const gear = new GearTab(app);
+  const t = gear.t;
+  await app.open();
+  await app.enterDemo();
+  await app.tab("more").click();
+  await page.getByRole("button", { name: t("settings") }).click();
+  await page.getByRole("button", { name: t("manageStorage") }).click();
+  await expect(page.getByText("Lager Sportpark")).toBeVisible();
+
+  await page.getByRole("button", { name: t("addStorage") }).click();
+  await gear.sheet.getByRole("textbox", { name: t("storageName") }).fill("Geräteraum");
+  const save = gear.sheet.getByRole("button", { name: t("saveChanges") });
+  await expect(save).toBeDisabled();
+  await gear.sheet.getByRole("button", { name: /^Rasenplatz 1/ }).click();
+  // the tennis court stands in a group of its own: the search finds it
+  await gear.sheet.getByRole("textbox", { name: t("searchPitch") }).fill("tennis");
+  await gear.sheet.getByRole("button", { name: /^Tennisplatz 1/ }).click();
+  await save.click();
+  const card = (name: string) => page.locator(".MuiCard-root").filter({ hasText: name });
+  await expect(card("Geräteraum")).toContainText("Rasenplatz 1, Tennisplatz 1");
+
+  await card("Geräteraum")
+    .getByRole("button", { name: /^Geräteraum/ })
+    .click();
+  await gear.sheet.getByRole("textbox", { name: t("storageName") }).fill("Geräteraum Nord");
+  await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
+  await expect(card("Geräteraum Nord")).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await card("Geräteraum Nord")
+    .getByRole("button", { name: `${t("delete")}: Geräteraum Nord` })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(card("Geräteraum Nord")).toHaveCount(0);
+  await expect(page.getByText("Lager Sportpark")).toBeVisible();
+});

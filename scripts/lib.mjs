@@ -41,7 +41,10 @@ export function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log("Installing Debian's chromium …");
     execFileSync("apt-get", ["update"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "chromium"], { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+    execFileSync("apt-get", ["install", "-y", "chromium"], {
+      stdio: "inherit",
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
     found = findChromium();
   }
   if (!found) {
@@ -58,7 +61,11 @@ export function datedTests() {
     for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
       const rel = `${dir}/${entry.name}`;
       if (entry.isDirectory()) walk(rel);
-      else if (/\.test\.tsx?$/.test(entry.name) && /^\/\/ Dated:/m.test(readFileSync(join(root, rel), "utf8"))) found.push(rel);
+      else if (
+        /\.test\.tsx?$/.test(entry.name) &&
+        /^\/\/ Dated:/m.test(readFileSync(join(root, rel), "utf8"))
+      )
+        found.push(rel);
     }
   };
   walk("src");

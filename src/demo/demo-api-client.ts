@@ -31,10 +31,10 @@ export class DemoApiClient extends ApiClient {
     return demoMember();
   }
 
-  constructor() {
+  /** Over a fresh seeded club, or over `state` as given (a benchmark fills one of its own). */
+  constructor(state = new DemoState()) {
     super(PLACEHOLDER_BASE);
     this.token = "demo";
-    const state = new DemoState();
     // `satisfies DemoOps`: the compiler names any operation that no domain answers.
     const ops = {
       ...accountOps(state),

@@ -118,6 +118,11 @@ export const calendarTexts: TextRows = {
   exportAll: ["Alle Plätze", "All courts", "Alle velden"],
   exportCopied: ["In die Zwischenablage kopiert", "Copied to clipboard", "Naar het klembord gekopieerd"],
   bookings: ["Buchungen", "Bookings", "Boekingen"],
+  noLongerAvailable: [
+    "Nicht mehr verfügbar, daher abgewählt",
+    "No longer available, so removed",
+    "Niet meer beschikbaar, dus verwijderd",
+  ],
   previousDay: ["Vorheriger Tag", "Previous day", "Vorige dag"],
   nextDay: ["Nächster Tag", "Next day", "Volgende dag"],
   // Booking details

@@ -230,4 +230,7 @@ export const gearTexts: TextRows = {
     "Loans of this item need approval.",
     "Uitleningen van dit artikel moeten worden goedgekeurd.",
   ],
+  wholeNumberHint: ["Nur ganze Zahlen ab 0", "Whole numbers from 0 only", "Alleen hele getallen vanaf 0"],
+  unitCountHint: ["1 bis 100 Stück auf einmal", "1 to 100 items at once", "1 tot 100 stuks tegelijk"],
+  keepStorage: ["Lager unverändert", "Storage unchanged", "Opslag ongewijzigd"],
 };

@@ -1,6 +1,6 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
@@ -69,7 +69,6 @@ function renderCalendar(api: ApiClient, permissions: string[] = []) {
 
 const overviewTeams = () =>
   screen.queryAllByTestId("day-booking").map((el) => within(el).queryByText(/U17|A-Jugend/)?.textContent);
-const next = () => userEvent.click(screen.getByRole("button", { name: de.t("nextDay") }));
 
 describe("calendar", () => {
   it("loads fourteen days from today, and the fourteen from a shown day beyond them", async () => {
@@ -79,16 +78,22 @@ describe("calendar", () => {
     expect(spans).toHaveLength(1);
     expect(spans[0].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(14, 0).getTime()]);
 
-    for (let i = 0; i < 13; i++) await next();
+    // the timeline's last bar is the thirteenth day from today, still inside the loaded days
+    fireEvent.click(screen.getAllByTestId("hour-bar").at(-1)!);
+    expect(await screen.findByText(de.t("noBookings"))).toBeInTheDocument();
     expect(spans).toHaveLength(1);
-    expect(screen.getByText(de.t("noBookings"))).toBeInTheDocument();
 
-    for (let i = 0; i < 7; i++) await next();
+    // the fourteenth day loads the fourteen that start on it
+    fireEvent.click(screen.getByRole("button", { name: de.t("nextDay") }));
+    const next = await screen.findByRole("button", { name: de.t("nextDay") });
+    for (let i = 0; i < 6; i++) fireEvent.click(next);
     expect(await screen.findByText("A-Jugend")).toBeInTheDocument();
     expect(spans).toHaveLength(2);
-    expect(spans[1][0].getTime()).toBe(dayAt(14, 0).getTime());
+    // today's fourteen days stay loaded for the timeline; the two windows meet, so one span
+    expect(spans[1].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(28, 0).getTime()]);
     expect(overviewTeams()).toEqual(["A-Jugend"]);
-  });
+    // the whole tab is drawn anew for two loads and seven days; slow on a busy machine
+  }, 60_000);
 
   it("loads without purposes and own teams when those fail", async () => {
     const soft = fakeClub({

@@ -4,31 +4,71 @@ import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import { useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
 import { str } from "../api/read";
-import type { Booking } from "../api/records";
-import { localDateText } from "../l10n/format";
+import type { Area, Booking, Pitch } from "../api/records";
+import { localDateText, readLocalDate } from "../l10n/format";
+import { L } from "../l10n/l";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
-import { clubGreen, lightGreen } from "../theme/colors";
+import { clubGreen, lightGreen, muted } from "../theme/colors";
 import {
   addDays,
   bookingsOfDay,
   clampHour,
   groupAreaNames,
-  loadWindow,
+  loadSpans,
+  mergeBookings,
+  relativeDayLabel,
   shortDayLabel,
   startOfDay,
   timedBookings,
   windowHolds,
 } from "../util/calendar-day";
+import { BookingIndex, timelineLoads } from "../util/occupancy";
+import {
+  outsideAvailabilityText,
+  pitchGraphic,
+  selectedNames,
+  toggleKey,
+  unitAt,
+} from "../util/pitch-graphic";
+import { showSnack } from "../shell/overlay-store";
+import { bookingTimes } from "../util/booking-message";
 import { showBookingDetails } from "../widgets/booking-details-sheet";
+import { openBookingSheet } from "../widgets/booking-sheet";
 import { exportBookings } from "../widgets/booking-export-sheet";
+import { CalendarPitchGraphic } from "../widgets/calendar-pitch-graphic";
 import { DayOverview, PurposeLegend } from "../widgets/day-overview";
 import { pickDate } from "../widgets/pick-date";
 import { errorText } from "../widgets/error-text";
+import { OccupancyTimeline } from "../widgets/occupancy-timeline";
+
+/** One chip per pitch, the shown one selected. */
+const PitchChips = memo(function PitchChips(props: {
+  pitches: readonly Pitch[];
+  index: number;
+  onChoose: (index: number) => void;
+}) {
+  const { pitches, index, onChoose } = props;
+  return (
+    <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "8px", mb: "8px" }}>
+      {pitches.map((p, i) => (
+        <Chip
+          key={str(p, "id", null) ?? i}
+          label={str(p, "name")}
+          clickable
+          aria-pressed={i === index}
+          variant={i === index ? "filled" : "outlined"}
+          sx={i === index ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : undefined}
+          onClick={() => onChoose(i)}
+        />
+      ))}
+    </Box>
+  );
+});
 
 /** The shown day (its local date only) and hour. */
 interface Shown {
@@ -43,56 +83,139 @@ function initialShown(): Shown {
 
 export function CalendarScreen({ controller }: { controller: AppController }) {
   const c = useController(controller);
-  const l = c.l;
+  // one lookup per language, so the memoised parts below see the same one on every redraw
+  const l = useMemo(() => new L(c.locale), [c.locale]);
   const isShown = useMounted();
   const [shown, setShown] = useState(initialShown);
   const [pitchIndex, setPitchIndex] = useState(0);
-  // The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
+  const [selection, setSelection] = useState<readonly string[]>([]);
+  const timelineScroll = useRef<HTMLDivElement>(null);
+  // Today's fourteen days are always loaded, for the timeline. The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
   // it, so a booked area is never drawn free for want of its booking.
   const [windowStart, setWindowStart] = useState(() => shown.day);
 
-  const { loading, error, data, reload } = useLoad(() => {
-    const { from, to } = loadWindow(windowStart);
-    const slug = c.clubSlug;
-    return {
-      pitches: c.api.pitches(slug),
-      teams: c.api.teams(slug),
-      bookings: c.api.bookings(slug, from, to),
-      purposes: c.api.bookingPurposes(slug).catch(() => []),
-      myTeams: c.api.myTeams(slug).catch(() => []),
-    };
-  }, localDateText(windowStart));
+  const today = startOfDay(new Date());
+  const todayKey = localDateText(today);
+  const { loading, error, data, reload } = useLoad(
+    () => {
+      const slug = c.clubSlug;
+      const spans = loadSpans(startOfDay(new Date()), windowStart);
+      return {
+        pitches: c.api.pitches(slug),
+        teams: c.api.teams(slug),
+        bookings: Promise.all(spans.map((w) => c.api.bookings(slug, w.from, w.to))).then(mergeBookings),
+        purposes: c.api.bookingPurposes(slug).catch(() => []),
+        myTeams: c.api.myTeams(slug).catch(() => []),
+      };
+    },
+    `${localDateText(windowStart)} ${todayKey}`,
+  );
 
   // after each successful load the shown pitch stays where it can
   const [settled, setSettled] = useState(data);
   if (data !== settled) {
     setSettled(data);
+    setSelection([]);
     if (data && pitchIndex >= data.pitches.length) setPitchIndex(0);
   }
 
   const pitches = useMemo(() => data?.pitches ?? [], [data]);
   const bookings = useMemo(() => data?.bookings ?? [], [data]);
   const timed = useMemo(() => timedBookings(bookings), [bookings]);
-  const dayBookings = useMemo(() => bookingsOfDay(timed, shown.day), [timed, shown.day]);
+  const index = useMemo(() => new BookingIndex(timed), [timed]);
+  // The header and the timeline answer a change of day or hour at once; the drawing and the day's
+  // list, the heavy parts, follow in a render that React may interrupt for the next tap.
+  const drawn = useDeferredValue(shown);
+  // keyed by the day's value: a change of hour sets an equal day anew and must not redo the list
+  const dayMs = drawn.day.getTime();
+  const dayBookings = useMemo(() => bookingsOfDay(timed, new Date(dayMs)), [timed, dayMs]);
   const pitch = pitchIndex < pitches.length ? pitches[pitchIndex] : undefined;
+  // recomputed when the bookings, the pitch or today's date change; not when the day or hour does
+  const loads = useMemo(
+    () => timelineLoads(pitch, index, readLocalDate(todayKey) ?? new Date()),
+    [pitch, index, todayKey],
+  );
+  const graphic = useMemo(() => {
+    if (!pitch) return undefined;
+    const day = new Date(dayMs);
+    return pitchGraphic(l, pitch, day, drawn.hour, index.of(str(pitch, "id"), day), selection);
+  }, [l, pitch, index, dayMs, drawn.hour, selection]);
+  const choosePitch = useCallback((i: number) => {
+    setPitchIndex(i);
+    setSelection([]);
+  }, []);
 
   const select = useCallback(
     (day: Date, hour: number) => {
       const next = startOfDay(day);
       setShown({ day: next, hour });
-      if (!windowHolds(windowStart, next)) setWindowStart(next);
+      setSelection([]);
+      if (!windowHolds(windowStart, next) && !windowHolds(startOfDay(new Date()), next)) setWindowStart(next);
     },
     [windowStart],
   );
+  const dayLabel = useCallback((d: Date) => relativeDayLabel(l, d), [l]);
+
+  const book = useCallback(
+    async (target: { pitch: Pitch; start: Date; minutes: number; selection: readonly string[] }) => {
+      if (!data) return;
+      const day = startOfDay(target.start);
+      const answer = await openBookingSheet(
+        c,
+        {
+          ...target,
+          areaNames: selectedNames(target.pitch, day, clampHour(target.start.getHours()), target.selection),
+          teams: data.teams,
+          myTeams: data.myTeams,
+          purposes: data.purposes,
+        },
+        isShown,
+      );
+      if (answer !== undefined && isShown()) void reload();
+    },
+    [c, data, isShown, reload],
+  );
 
   const openBooking = useCallback(
-    (booking: Booking) =>
-      void showBookingDetails(c, booking, {
+    async (booking: Booking, area?: Area | null) => {
+      const result = await showBookingDetails(c, booking, {
+        allowRequest: true,
         groupAreas: groupAreaNames(bookings, booking),
         onChanged: () => void reload(),
         isShown,
-      }),
-    [c, bookings, reload, isShown],
+      });
+      if (result !== "request" || !isShown()) return;
+      // the same slot again: its day, hour, pitch and area, and its own start and length
+      const { start, end } = bookingTimes(booking);
+      const found = pitches.findIndex((p) => str(p, "id") === str(booking, "pitch_id"));
+      const target = found >= 0 ? found : pitchIndex;
+      const key = (area ? str(area, "id", null) : null) ?? str(booking, "area_id", null) ?? "";
+      select(start, clampHour(start.getHours()));
+      setPitchIndex(target);
+      setSelection([key]);
+      const shownPitch = pitches[target];
+      if (shownPitch) {
+        const minutes = Math.round((end.getTime() - start.getTime()) / 60_000);
+        await book({ pitch: shownPitch, start, minutes, selection: [key] });
+      }
+    },
+    [c, bookings, reload, isShown, pitches, pitchIndex, select, book],
+  );
+
+  const tapCell = useCallback(
+    (column: number, row: number) => {
+      if (!graphic || !pitch) return;
+      const unit = unitAt(graphic.units, column, row);
+      if (!unit) return;
+      if (unit.booking) {
+        void openBooking(unit.booking.rec, unit.area);
+      } else if (!graphic.open) {
+        showSnack(outsideAvailabilityText(l, pitch));
+      } else {
+        setSelection((s) => toggleKey(s, unit.key));
+      }
+    },
+    [graphic, pitch, l, openBooking],
   );
 
   const choosePicked = async () => {
@@ -153,19 +276,63 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
         </IconButton>
       </Box>
 
-      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "8px", mb: "8px" }}>
-        {pitches.map((p, i) => (
-          <Chip
-            key={str(p, "id", null) ?? i}
-            label={str(p, "name")}
-            clickable
-            aria-pressed={i === pitchIndex}
-            variant={i === pitchIndex ? "filled" : "outlined"}
-            sx={i === pitchIndex ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : undefined}
-            onClick={() => setPitchIndex(i)}
-          />
-        ))}
+      <PitchChips pitches={pitches} index={pitchIndex} onChoose={choosePitch} />
+
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", mb: "8px" }}>
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700 }}>
+          {l.t("utilisation")}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: muted, flex: 1 }}>{l.t("freeOfTotal")}</Typography>
+        <Typography sx={{ fontWeight: 700, color: clubGreen }} data-testid="shown-hour">
+          {String(shown.hour).padStart(2, "0")}:00
+        </Typography>
       </Box>
+      <OccupancyTimeline
+        loads={loads}
+        day={shown.day}
+        hour={shown.hour}
+        onSelect={select}
+        dayLabel={dayLabel}
+        scrollRef={timelineScroll}
+      />
+      {graphic && pitch && (
+        <CalendarPitchGraphic
+          graphic={graphic}
+          label={str(pitch, "name")}
+          onCellTap={tapCell}
+          shown={`${dayMs} ${drawn.hour}`}
+        />
+      )}
+      <Typography variant="body2" sx={{ mt: "8px" }}>
+        {l.t("selectUnitsHint")}
+      </Typography>
+      {selection.length > 0 && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "8px" }}>
+          <Typography sx={{ fontWeight: 600, flex: 1 }} data-testid="selection-bar">
+            {`${l.t("selectedUnits")}: ${selectedNames(pitch, shown.day, shown.hour, selection).join(" + ")}`}
+          </Typography>
+          {pitch && (
+            <Button
+              variant="contained"
+              onClick={() =>
+                void book({
+                  pitch,
+                  start: new Date(
+                    shown.day.getFullYear(),
+                    shown.day.getMonth(),
+                    shown.day.getDate(),
+                    shown.hour,
+                  ),
+                  minutes: 60,
+                  selection,
+                })
+              }
+            >
+              {l.t("book")}
+            </Button>
+          )}
+        </Box>
+      )}
 
       <Typography variant="h6" component="h2" sx={{ mt: "16px", mb: "8px" }}>
         {l.t("dayOverview")}

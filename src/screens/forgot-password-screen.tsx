@@ -3,7 +3,12 @@ import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { showSnack } from "../shell/overlay-store";
 import { useController } from "../state/use-controller";
-import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import {
+  FormErrorLine,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 import { clubGreen, muted } from "../theme/colors";
 

@@ -1,16 +1,19 @@
 // The cards of the equipment tab's upper sections: a loan with its next step, an equipment set.
 import OutboundIcon from "@mui/icons-material/Outbound";
 import PersonIcon from "@mui/icons-material/Person";
+import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
 import { Box, Button, Card, CardActionArea, IconButton, Tooltip, Typography } from "@mui/material";
 import { useRef, type ReactNode } from "react";
 import { bool, int, list, recs, str } from "../api/read";
 import type { GearSet, Loan } from "../api/records";
+import { useRunning } from "../state/use-running";
 import { showLoanDetails } from "../widgets/detail-sheets";
 import { GearIcon } from "../widgets/gear-icon";
 import { amber, clubGreen, errorRed, muted, noticeBackground, warningText } from "../theme/colors";
 import { isOverdue, loanStatus, loanStep, settledCounts } from "../util/gear-loan";
+import { handover, handoverLimit } from "./gear-holdings";
 import { decideLoan, deleteSet, issueLoan, returnLoan, showReceipts, type GearTab } from "./gear-actions";
 
 function CardBody(props: { icon: ReactNode; title: ReactNode; children: ReactNode }) {
@@ -42,6 +45,10 @@ export function LoanCard({ tab, loan }: { tab: GearTab; loan: Loan }) {
   const pitches = str(loan, "storage_pitches");
   const step = loanStep(loan, c.can("gear.manage"), str(c.member, "id", null));
   const id = str(loan, "id", null);
+  // one action of the card at a time: a second tap while a decision or hand-out runs sends nothing
+  const running = useRunning();
+  const busy = running.has("action");
+  const act = (work: () => Promise<void>) => () => void running.run("action", work);
 
   return (
     <Card sx={{ bgcolor: requested ? noticeBackground : undefined }}>
@@ -91,16 +98,21 @@ export function LoanCard({ tab, loan }: { tab: GearTab; loan: Loan }) {
         <Box sx={{ flex: 1 }} />
         {step.kind === "decide" && (
           <>
-            <Button variant="text" onClick={() => void decideLoan(tab, loan, false)}>
+            <Button variant="text" disabled={busy} onClick={act(() => decideLoan(tab, loan, false))}>
               {l.t("reject")}
             </Button>
-            <Button variant="contained" onClick={() => void decideLoan(tab, loan, true)}>
+            <Button variant="contained" disabled={busy} onClick={act(() => decideLoan(tab, loan, true))}>
               {l.t("approve")}
             </Button>
           </>
         )}
         {step.kind === "issue" && (
-          <Button variant="contained" startIcon={<OutboundIcon />} onClick={() => void issueLoan(tab, loan)}>
+          <Button
+            variant="contained"
+            startIcon={<OutboundIcon />}
+            disabled={busy}
+            onClick={act(() => issueLoan(tab, loan))}
+          >
             {l.t("issueGear")}
           </Button>
         )}
@@ -109,8 +121,18 @@ export function LoanCard({ tab, loan }: { tab: GearTab; loan: Loan }) {
             {l.t("waitingForIssue")}
           </Typography>
         )}
+        {step.kind === "out" && step.handover && (
+          <Button
+            variant="text"
+            startIcon={<PersonAddIcon />}
+            disabled={handoverLimit(loan) < 1}
+            onClick={() => void handover(tab, loan)}
+          >
+            {l.t("handover")}
+          </Button>
+        )}
         {step.kind === "out" && (
-          <Button variant="text" onClick={() => void returnLoan(tab, loan)}>
+          <Button variant="text" disabled={busy} onClick={act(() => returnLoan(tab, loan))}>
             {l.t(step.returnKey)}
           </Button>
         )}

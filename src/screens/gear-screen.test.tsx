@@ -1,6 +1,6 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../api/records";
@@ -178,9 +178,11 @@ describe("borrowing", () => {
 
     await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeDisabled());
     expect(within(setCard()).getByRole("button", { name: t("borrow") })).toBeDisabled();
+    // the request is under way once the server holds it
+    await waitFor(() => expect(server.to("POST /loans")).toHaveLength(1));
     fail();
     await screen.findByText(t("error_gear_not_available"));
-    expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled();
+    await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled());
     expect(bar()).toHaveTextContent(`1 ${t("itemsSelected")}`);
     expect(server.to("GET /gear-items")).toHaveLength(1);
   });
@@ -198,7 +200,7 @@ describe("the cart", () => {
       { id: "u1", inventory_number: "CAM-001", free: false },
       { id: "u2", inventory_number: "CAM-002", free: false },
     ];
-    server.on("GET /gear-items", [ball, { ...camera, units: taken }]);
+    server.on("GET /gear-items", [ball, { ...camera, available: 0, units: taken }]);
     await user.click(screen.getByRole("button", { name: t("approve") }));
     await waitFor(() => expect(server.to("GET /gear-items")).toHaveLength(2));
     await screen.findByRole("heading", { name: t("material") });
@@ -229,6 +231,27 @@ describe("the cart", () => {
       personal: true,
       items: [{ gear_item_id: "g1", quantity: 1 }],
     });
+  });
+});
+
+describe("the loan card", () => {
+  it("sends a decision once, however often it is tapped while it runs", async () => {
+    const request = { id: "l2", label: "Tor", status: "requested", quantity: 1, open_quantity: 1 };
+    let answer = () => {};
+    const server = fake({ loans: [request] }).on(
+      "POST /loans/l2/approve",
+      () => new Promise((resolve) => (answer = () => resolve({}))),
+    );
+    await show(server);
+    const approve = screen.getByRole("button", { name: t("approve") });
+    fireEvent.click(approve);
+    fireEvent.click(approve);
+    await waitFor(() => expect(approve).toBeDisabled());
+    expect(screen.getByRole("button", { name: t("reject") })).toBeDisabled();
+    await waitFor(() => expect(server.to("POST /loans/l2/approve")).toHaveLength(1));
+    answer();
+    await waitFor(() => expect(server.to("GET /gear-items")).toHaveLength(2));
+    expect(server.sent.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 });
 

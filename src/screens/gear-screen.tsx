@@ -1,11 +1,26 @@
 // The Equipment tab: own loans, sets and the stock, from which a cart is filled and borrowed.
 import AddIcon from "@mui/icons-material/Add";
+import InsightsIcon from "@mui/icons-material/Insights";
+import TuneIcon from "@mui/icons-material/Tune";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from "@mui/material";
-import { useId, useState, type ReactNode } from "react";
-import { int, str } from "../api/read";
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { useId, useState, type ComponentType, type ReactNode } from "react";
+import { int, recs, str } from "../api/read";
 import type { GearItem } from "../api/records";
+import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { showSnack } from "../shell/overlay-store";
+import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
@@ -25,10 +40,20 @@ import { searchItems, searchQuery } from "../util/gear-tree";
 import { errorText } from "../widgets/error-text";
 import type { GearTab } from "./gear-actions";
 import { LoanCard, SetCard } from "./gear-cards";
+import { PlayerCard, StorageReturnCard } from "./gear-holdings";
 import { askBorrowing, askSetName } from "./gear-sheets";
 import { ItemRow, pickUnit, StockTree } from "./gear-stock";
 
 const none = () => [];
+
+type GearPage = ComponentType<{ controller: AppController; onBack: () => void }>;
+const GearAdmin = lazyScreen(() => import("./gear-admin-screen").then((m) => m.GearAdminScreen));
+const GearStats = lazyScreen(() => import("./gear-stats-screen").then((m) => m.GearStatsScreen));
+preloadWhenIdle(GearAdmin, GearStats);
+
+/** Pushes a page of the equipment screens; resolves once it is closed. */
+const pushGearPage = (c: AppController, Page: GearPage) =>
+  pushPage<void>((pop) => <Page controller={c} onBack={() => pop()} />);
 
 function Section({ title, hint, children }: { title: string; hint?: string; children: ReactNode }) {
   const heading = useId();
@@ -131,10 +156,13 @@ export function GearScreen({ controller }: { controller: AppController }) {
       c={c}
       item={item}
       inCart={cart.counted.get(str(item, "id")) ?? 0}
+      piecePicked={recs(item, "units").some((u) => cart.units.includes(str(u, "id")))}
       onStep={(i, d) => void step(i, d)}
     />
   );
   const myLoans = (data?.myLoans ?? []).filter((loan) => int(loan, "open_quantity") > 0);
+  const playerGroups = data?.byPlayer ?? [];
+  const storageGroups = data?.byStorage ?? [];
 
   return (
     <Box sx={{ px: "16px", pt: "20px", pb: count > 0 ? "160px" : "96px" }}>
@@ -142,6 +170,27 @@ export function GearScreen({ controller }: { controller: AppController }) {
         <Typography variant="h4" component="h1" sx={{ flex: 1 }}>
           {l.t("gear")}
         </Typography>
+        {c.can("gear.manage") && (
+          <>
+            <Tooltip title={l.t("gearStats")}>
+              <IconButton aria-label={l.t("gearStats")} onClick={() => void pushGearPage(c, GearStats)}>
+                <InsightsIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={l.t("manageGear")}>
+              <IconButton
+                aria-label={l.t("manageGear")}
+                onClick={() =>
+                  void pushGearPage(c, GearAdmin).then(() => {
+                    if (alive()) void reload();
+                  })
+                }
+              >
+                <TuneIcon />
+              </IconButton>
+            </Tooltip>
+          </>
+        )}
       </Box>
       {error !== undefined && (
         <Typography role="alert" sx={{ color: warningText, fontSize: 13, mb: "12px" }}>
@@ -152,6 +201,20 @@ export function GearScreen({ controller }: { controller: AppController }) {
         <Section title={l.t("myLoans")}>
           {myLoans.map((loan, i) => (
             <LoanCard key={str(loan, "id", String(i))} tab={tab} loan={loan} />
+          ))}
+        </Section>
+      )}
+      {playerGroups.length > 0 && (
+        <Section title={l.t("atPlayers")} hint={l.t("atPlayersHint")}>
+          {playerGroups.map((g, i) => (
+            <PlayerCard key={i} tab={tab} group={g} myLoans={data?.myLoans ?? []} />
+          ))}
+        </Section>
+      )}
+      {storageGroups.length > 1 && (
+        <Section title={l.t("returnOverview")} hint={l.t("returnOverviewHint")}>
+          {storageGroups.map((g, i) => (
+            <StorageReturnCard key={i} tab={tab} group={g} items={items} myLoans={data?.myLoans ?? []} />
           ))}
         </Section>
       )}

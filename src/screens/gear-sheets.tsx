@@ -31,7 +31,7 @@ import { DUE_DAYS, dueOf, type DueChoice } from "../util/gear-cart";
 import { noteOrNull, openAmount, quantitySteps } from "../util/gear-loan";
 
 /** A titled group of controls, named by its label for assistive technology. */
-function Group({ label, children }: { label: string; children: ReactNode }) {
+export function Group({ label, children }: { label: string; children: ReactNode }) {
   const id = useId();
   return (
     <Box role="group" aria-labelledby={id} sx={{ mt: "12px" }}>
@@ -46,7 +46,7 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
 const chipSx = (selected: boolean) =>
   selected ? { bgcolor: lightGreen, "&:hover": { bgcolor: lightGreen } } : { bgcolor: "transparent" };
 
-function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
+export function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
   return (
     <Chip
       label={props.label}
@@ -60,8 +60,61 @@ function Choice(props: { label: string; selected: boolean; onClick: () => void }
   );
 }
 
+/** A labelled row of chips of which one is chosen. */
+export function ChoiceGroup<T extends string | number>(props: {
+  label: string;
+  options: readonly T[];
+  text: (option: T) => string;
+  value: T;
+  onPick: (option: T) => void;
+}) {
+  const { label, options, text, value, onPick } = props;
+  return (
+    <Group label={label}>
+      <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
+        {options.map((o) => (
+          <Choice key={o} label={text(o)} selected={value === o} onClick={() => onPick(o)} />
+        ))}
+      </Box>
+    </Group>
+  );
+}
+
+/**
+ * The choice of a storage location, none first. A location the list does not hold stays chosen,
+ * but the field shows no entry for it.
+ */
+export function StorageChoice(props: {
+  label: string;
+  noneLabel: string;
+  value: string | null;
+  locations: StorageLocation[];
+  onChange: (id: string | null) => void;
+  helperText?: string;
+}) {
+  const { value, locations, onChange } = props;
+  const listed = value !== null && locations.some((s) => str(s, "id") === value);
+  return (
+    <TextField
+      select
+      sx={{ mt: "12px" }}
+      label={props.label}
+      value={value === null ? "none" : listed ? value : ""}
+      onChange={(e) => onChange(e.target.value === "none" ? null : e.target.value)}
+      helperText={props.helperText}
+    >
+      <MenuItem value="none">{props.noneLabel}</MenuItem>
+      {locations.map((s, i) => (
+        <MenuItem key={i} value={str(s, "id")}>
+          {str(s, "name")}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 /** Minus, the number and plus, for a quantity of 1 to `max`. */
-function Stepper(props: { l: L; value: number; max: number; onChange: (n: number) => void }) {
+export function Stepper(props: { l: L; value: number; max: number; onChange: (n: number) => void }) {
   const { value, max, onChange } = props;
   const steps = quantitySteps(value, max);
   const label = props.l.t("quantity");
@@ -83,7 +136,7 @@ function Stepper(props: { l: L; value: number; max: number; onChange: (n: number
   );
 }
 
-function SheetBody({ title, children }: { title: string; children: ReactNode }) {
+export function SheetBody({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", p: "20px", pt: "12px" }}>
       <Typography variant="h5" component="h2" sx={{ overflowWrap: "anywhere" }}>
@@ -112,18 +165,13 @@ function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
         value={purpose}
         onChange={(e) => setPurpose(e.target.value)}
       />
-      <Group label={l.t("dueBack")}>
-        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
-          {DUE_DAYS.map((n) => (
-            <Choice
-              key={n}
-              label={`${n} ${l.t("daysShort")}`}
-              selected={due.days === n}
-              onClick={() => setDue({ days: n, at: new Date() })}
-            />
-          ))}
-        </Box>
-      </Group>
+      <ChoiceGroup
+        label={l.t("dueBack")}
+        options={DUE_DAYS}
+        text={(n) => `${n} ${l.t("daysShort")}`}
+        value={due.days}
+        onPick={(n) => setDue({ days: n, at: new Date() })}
+      />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
@@ -228,8 +276,6 @@ function ReturnSheet(props: {
   const [note, setNote] = useState("");
   const mode = str(loan, "return_mode", "free");
   const origin = str(loan, "storage_location", null);
-  // a storage the list does not hold stays chosen, but the field shows no entry for it
-  const shown = storage !== null && locations.some((s) => str(s, "id") === storage) ? storage : "";
   return (
     <SheetBody title={`${l.t("returnGear")}: ${str(loan, "label", null) ?? str(loan, "item")}`}>
       <Typography sx={{ color: muted, fontSize: 12 }}>
@@ -240,13 +286,13 @@ function ReturnSheet(props: {
           {l.t(mode === "photo" ? "returnPhotoHint" : "returnPersonHint")}
         </Typography>
       )}
-      <Group label={l.t("reportKind")}>
-        <Box sx={{ display: "flex", gap: "8px", flexWrap: "wrap" }}>
-          {KINDS.map((k) => (
-            <Choice key={k} label={l.t("kind_" + k)} selected={kind === k} onClick={() => setKind(k)} />
-          ))}
-        </Box>
-      </Group>
+      <ChoiceGroup
+        label={l.t("reportKind")}
+        options={KINDS}
+        text={(k) => l.t("kind_" + k)}
+        value={kind}
+        onPick={setKind}
+      />
       <Group label={l.t("quantity")}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
           <Stepper l={l} value={quantity} max={open} onChange={setQuantity} />
@@ -260,21 +306,14 @@ function ReturnSheet(props: {
           {`${l.t("remainsOpen")}: ${open - quantity}`}
         </Typography>
       )}
-      <TextField
-        select
-        sx={{ mt: "16px" }}
+      <StorageChoice
         label={l.t("returnedTo")}
-        value={storage === null ? "none" : shown}
-        onChange={(e) => setStorage(e.target.value === "none" ? null : e.target.value)}
+        noneLabel={l.t("noStorage")}
+        value={storage}
+        locations={locations}
+        onChange={setStorage}
         helperText={origin !== null ? `${l.t("origin")}: ${origin}` : undefined}
-      >
-        <MenuItem value="none">{l.t("noStorage")}</MenuItem>
-        {locations.map((s, i) => (
-          <MenuItem key={i} value={str(s, "id")}>
-            {str(s, "name")}
-          </MenuItem>
-        ))}
-      </TextField>
+      />
       <TextField
         sx={{ mt: "12px" }}
         label={l.t("noteOptional")}

@@ -41,9 +41,11 @@ export function ItemRow(props: {
   c: AppController;
   item: GearItem;
   inCart: number;
+  /** Whether one of its single pieces is in the cart. */
+  piecePicked?: boolean;
   onStep: (item: GearItem, delta: 1 | -1) => void;
 }) {
-  const { c, item, inCart, onStep } = props;
+  const { c, item, inCart, piecePicked = false, onStep } = props;
   const l = c.l;
   const available = int(item, "available");
   const unavailable = available < 1;
@@ -56,7 +58,8 @@ export function ItemRow(props: {
     <ListItem
       disablePadding
       secondaryAction={
-        unavailable ? null : (
+        // a picked piece stays reachable, so it can be put back once nothing else is free
+        unavailable && !piecePicked ? null : (
           <Box sx={{ display: "flex", alignItems: "center" }}>
             {inCart > 0 && (
               <>
@@ -117,7 +120,7 @@ export function ItemRow(props: {
  * A collapsible group of the tree. With `onTitle` the title is a button of its own (the details)
  * beside the toggle; otherwise the whole row toggles.
  */
-function TreeTile(props: {
+export function TreeTile(props: {
   icon: ReactNode;
   title: string;
   titleSx: object;

@@ -3,7 +3,12 @@ import { useState } from "react";
 import type { InviteInfo } from "../api/records";
 import { str } from "../api/read";
 import { useController } from "../state/use-controller";
-import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import {
+  FormErrorLine,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 import { lightGreen } from "../theme/colors";
 

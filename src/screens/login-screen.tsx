@@ -8,7 +8,13 @@ import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { LanguageToggle } from "../widgets/language-toggle";
-import { emailInput, FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import {
+  emailInput,
+  FormErrorLine,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { PlainTextField } from "../widgets/plain-text-field";
 import { clubGreen, muted } from "../theme/colors";
 import { lazyScreen } from "../shell/lazy-screen";

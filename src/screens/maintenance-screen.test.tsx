@@ -22,7 +22,8 @@ function openScreen(permissions: string[], api = new DemoApiClient()) {
   return api;
 }
 
-const page = () => within(screen.getAllByRole("region").at(-1)!);
+// the top page; a plain selector, as role queries over the whole document cost most of a test's time
+const page = () => within([...document.querySelectorAll<HTMLElement>('[role="region"]')].at(-1)!);
 const card = async (title: string) =>
   (await page().findByText(title)).closest(".MuiCard-root") as HTMLElement;
 const dialog = () => within(screen.getByRole("dialog"));
@@ -33,11 +34,13 @@ describe("a member who may manage maintenance", () => {
     openScreen(["maintenance.manage"]);
     await page().findByText("TÜV Flutlichtmast");
 
-    await user.click(page().getByRole("button", { name: "Termin" }));
-    await user.type(sheet().getByRole("textbox", { name: "Bezeichnung" }), "  Ballpumpe prüfen ");
+    await user.click(page().getByText("Termin"));
+    // pasted at once: a keystroke each would redraw the whole sheet nineteen times
+    await user.click(sheet().getByRole("textbox", { name: "Bezeichnung" }));
+    await user.paste("  Ballpumpe prüfen ");
     await user.click(sheet().getByRole("combobox", { name: "Rhythmus" }));
-    await user.click(screen.getByRole("option", { name: "wöchentlich" }));
-    await user.click(sheet().getByRole("button", { name: "Speichern" }));
+    await user.click(within(screen.getByRole("listbox")).getByText("wöchentlich"));
+    await user.click(sheet().getByText("Speichern"));
 
     const created = await card("Ballpumpe prüfen");
     expect(within(created).getByText("Wartung · wöchentlich")).toBeInTheDocument();

@@ -1,7 +1,12 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useController } from "../state/use-controller";
-import { FormErrorLine, SubmitButton, useAccountForm, type AccountScreenProps } from "../widgets/account-form";
+import {
+  FormErrorLine,
+  SubmitButton,
+  useAccountForm,
+  type AccountScreenProps,
+} from "../widgets/account-form";
 import { AccountPage, EmailField, FormField, PasswordField } from "../widgets/account-page";
 
 const MIN_PASSWORD = 8;

@@ -2,6 +2,7 @@ import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlin
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
 import StadiumIcon from "@mui/icons-material/StadiumOutlined";
+import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import {
   Box,
   Card,
@@ -32,7 +33,10 @@ const SeasonPlannerScreen = lazyScreen(() =>
   import("./season-planner-screen").then((m) => m.SeasonPlannerScreen),
 );
 const RolesScreen = lazyScreen(() => import("./roles-screen").then((m) => m.RolesScreen));
-preloadWhenIdle(SeasonPlannerScreen, RolesScreen);
+const ManageStorageScreen = lazyScreen(() =>
+  import("./manage-storage-screen").then((m) => m.ManageStorageScreen),
+);
+preloadWhenIdle(SeasonPlannerScreen, RolesScreen, ManageStorageScreen);
 
 function PageEntry(props: { c: AppController; icon: ReactNode; title: string; hint: string; page: Page }) {
   const { c, page: Screen } = props;
@@ -133,6 +137,13 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               page={RolesScreen}
             />
           )}
+          <PageEntry
+            c={c}
+            icon={<WarehouseIcon />}
+            title={l.t("manageStorage")}
+            hint={l.t("manageStorageHint")}
+            page={ManageStorageScreen}
+          />
         </List>
       </Card>
     </Box>

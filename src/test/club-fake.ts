@@ -13,12 +13,16 @@ export interface Sent {
   body: Json | undefined;
 }
 
-/** What a route answers: JSON with status 200 unless given, or a thrown failure. */
-export type Reply = Json | { status: number; json: Json };
+/** What a route answers: JSON with status 200 unless given, or a plain text. */
+export type Reply = Json | { status: number; json: Json } | { status: number; text: string };
 type Handler = (req: Sent) => Reply | Promise<Reply>;
 
-const isStatus = (r: Reply): r is { status: number; json: Json } =>
-  typeof r === "object" && r !== null && !Array.isArray(r) && typeof r.status === "number" && "json" in r;
+const isStatus = (r: Reply): r is { status: number; json: Json } | { status: number; text: string } =>
+  typeof r === "object" &&
+  r !== null &&
+  !Array.isArray(r) &&
+  typeof r.status === "number" &&
+  ("json" in r || "text" in r);
 
 export class ClubFake {
   readonly sent: Sent[] = [];
@@ -46,8 +50,10 @@ export class ClubFake {
     this.sent.push(sent);
     const route = this.routes.get(`${sent.method} ${sent.path}`);
     const reply: Reply = route ? await route(sent) : { status: 404, json: { error: "no_route" } };
-    const { status, json } = isStatus(reply) ? reply : { status: 200, json: reply };
-    return { status, contentType: "application/json", bytes: new TextEncoder().encode(JSON.stringify(json)) };
+    const answer = isStatus(reply) ? reply : { status: 200, json: reply };
+    const text = "text" in answer ? answer.text : JSON.stringify(answer.json);
+    const contentType = "text" in answer ? "text/plain; charset=utf-8" : "application/json";
+    return { status: answer.status, contentType, bytes: new TextEncoder().encode(text) };
   };
 
   /** A signed-in controller of club "fc-nord" (member "m1") holding `permissions`. */

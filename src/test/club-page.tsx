@@ -9,7 +9,7 @@ import { overlays } from "../shell/overlay-store";
 import { pushPage } from "../shell/push-page";
 import { AppController } from "../state/app-controller";
 import { buildVelmoraTheme } from "../theme/theme";
-import { TestServer } from "./test-server";
+import { TestServer } from "../test/test-server";
 
 /** Club "fc-nord", member "m1", the given permissions, over a fresh test server. */
 export function clubController(permissions: string[] = ["club.manage", "roles.manage"]) {

@@ -11,7 +11,9 @@ import {
   groupAreaNames,
   groupSubtitle,
   groupTitle,
+  loadSpans,
   loadWindow,
+  mergeBookings,
   relativeDayLabel,
   shortDayLabel,
   timedBookings,
@@ -71,6 +73,43 @@ describe("the loaded window", () => {
     expect(windowHolds(first, new Date(2026, 3, 2, 23, 59))).toBe(true);
     expect(windowHolds(first, new Date(2026, 3, 3))).toBe(false);
     expect(windowHolds(first, new Date(2026, 2, 19, 23))).toBe(false);
+  });
+});
+
+describe("the loaded spans", () => {
+  const today = new Date(2026, 5, 10, 9);
+  const ms = (spans: { from: Date; to: Date }[]) => spans.map((s) => [s.from.getTime(), s.to.getTime()]);
+  it.each([
+    ["today's window alone", new Date(2026, 5, 10), [[new Date(2026, 5, 10), new Date(2026, 5, 24)]]],
+    [
+      "one span where the windows meet",
+      new Date(2026, 5, 24),
+      [[new Date(2026, 5, 10), new Date(2026, 6, 8)]],
+    ],
+    [
+      "one span for an earlier day close by",
+      new Date(2026, 5, 1),
+      [[new Date(2026, 5, 1), new Date(2026, 5, 24)]],
+    ],
+    [
+      "two spans for a day far ahead",
+      new Date(2026, 7, 1),
+      [
+        [new Date(2026, 5, 10), new Date(2026, 5, 24)],
+        [new Date(2026, 7, 1), new Date(2026, 7, 15)],
+      ],
+    ],
+  ])("%s", (_name, first, expected) => {
+    expect(ms(loadSpans(today, first))).toEqual(expected.map(([a, b]) => [a.getTime(), b.getTime()]));
+  });
+
+  it("merges the answers, a booking in both only once", () => {
+    const t = "2026-06-10T16:00:00Z";
+    const merged = mergeBookings([
+      [booking("1", t, t), booking("2", t, t)],
+      [booking("2", t, t), booking("3", t, t)],
+    ]);
+    expect(ids(merged)).toEqual(["1", "2", "3"]);
   });
 });
 

@@ -57,6 +57,36 @@ export function windowHolds(first: Date, day: Date): boolean {
   return d >= 0 && d < WINDOW_DAYS;
 }
 
+/**
+ * The spans the calendar loads: the fourteen days from today, which the timeline shows, and the
+ * fourteen from the first day of the shown window; one span when the two meet or overlap.
+ */
+export function loadSpans(today: Date, first: Date): { from: Date; to: Date }[] {
+  const a = loadWindow(today);
+  const b = loadWindow(first);
+  if (b.from <= a.to && a.from <= b.to) {
+    return [{ from: a.from < b.from ? a.from : b.from, to: a.to > b.to ? a.to : b.to }];
+  }
+  return [a, b];
+}
+
+/** The answers of several spans as one list; a booking that reaches into both comes once. */
+export function mergeBookings(lists: readonly Booking[][]): Booking[] {
+  const seen = new Set<string>();
+  const out: Booking[] = [];
+  for (const list of lists) {
+    for (const b of list) {
+      const id = keyText(b.id);
+      if (id !== null) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      out.push(b);
+    }
+  }
+  return out;
+}
+
 /** The loaded bookings with readable times, in the order received; one without is left out. */
 export function timedBookings(list: readonly Booking[]): TimedBooking[] {
   const out: TimedBooking[] = [];

@@ -1,4 +1,4 @@
-// The floating button that adds a record to a list screen: ink with white text, bottom right.
+// The wide floating button of a list page that adds an entry.
 import AddIcon from "@mui/icons-material/Add";
 import { Fab } from "@mui/material";
 import { ink } from "../theme/colors";

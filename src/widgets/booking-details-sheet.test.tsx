@@ -144,12 +144,17 @@ describe("booking details sheet", () => {
   });
 
   it("approves the whole series, reports the count and tells the opener", async () => {
-    const { api, urls } = scriptedApi(() => ({ status: "confirmed", count: 4 }));
+    const bodies: unknown[] = [];
+    const { api, urls } = scriptedApi((req) => {
+      bodies.push(JSON.parse(req.body ?? "null"));
+      return { status: "confirmed", count: 4 };
+    });
     const { result, onChanged } = openDetails({ ...pending, series_id: "s" }, {}, api);
     await userEvent.click(sheet().getByRole("button", { name: de.t("approveSeries") }));
     expect(await result).toBe("decided");
     expect(urls).toHaveLength(1);
     expect(urls[0]).toContain("/bookings/b1/approve");
+    expect(bodies).toEqual([{ whole_series: true, force: false }]);
     expect(snack()).toBe(`${de.t("requestApproved")} (4)`);
     expect(onChanged).toHaveBeenCalledOnce();
   });
@@ -174,6 +179,15 @@ describe("booking details sheet", () => {
     const dismissed = openDetails(pending, {}, api);
     await userEvent.keyboard("{Escape}");
     expect(await dismissed.result).toBeUndefined();
+
+    // leaving for the booking's log decides nothing either, so the opener does not reload
+    const left = openDetails(pending, {}, api);
+    await userEvent.click(sheet().getByRole("button", { name: de.t("auditLog") }));
+    expect(await left.result).toBeUndefined();
+    expect(left.onChanged).not.toHaveBeenCalled();
+    await waitFor(() => expect(urls).toHaveLength(1));
+    expect(urls[0]).toContain("b1");
+    expect(urls[0]).not.toMatch(/approve|reject/);
   });
 
   it("answers request from the request button when the opener allows it", async () => {

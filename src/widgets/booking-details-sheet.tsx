@@ -38,7 +38,7 @@ import { relativeDayLabel } from "../util/calendar-day";
 import { readHex } from "../util/color";
 import { formatTime } from "../l10n/format";
 import { auditLink } from "./audit-link";
-import { errorText, failureText } from "./error-text";
+import { errorText, failureText, isDeviceFailure } from "./error-text";
 import { textForm } from "./sheet-frame";
 
 /** "decided" once a decision was sent (also when it failed); "request" to ask for the same slot. */
@@ -68,8 +68,7 @@ function Row({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   );
 }
 
-const ownFailure = (e: unknown) =>
-  e instanceof BookingTimeError || (typeof DOMException !== "undefined" && e instanceof DOMException);
+const ownFailure = (e: unknown) => e instanceof BookingTimeError || isDeviceFailure(e);
 
 function DetailsContent(props: {
   c: AppController;

@@ -2,6 +2,7 @@
 // screen can show a failure without bringing the dialog code into the first load.
 import { ApiException } from "../api/api-exception";
 import type { L } from "../l10n/l";
+import { DeviceFailure } from "../platform/device-failure";
 
 function textForm(failure: unknown): string {
   try {
@@ -36,10 +37,14 @@ export function failureText(
   failure: unknown,
   own: (failure: unknown) => boolean = isDeviceFailure,
 ): string {
-  if (own(failure) && failure instanceof Error) return `${l.t("errorGeneric")} (${failure.message})`;
+  if (own(failure)) return `${l.t("errorGeneric")} (${String((failure as { message?: unknown }).message)})`;
   return errorText(l, failure);
 }
 
-function isDeviceFailure(failure: unknown): boolean {
-  return typeof DOMException !== "undefined" && failure instanceof DOMException;
+/** A failure of the device rather than of the server: a refused clipboard, for one. */
+export function isDeviceFailure(failure: unknown): boolean {
+  return (
+    failure instanceof DeviceFailure ||
+    (typeof DOMException !== "undefined" && failure instanceof DOMException)
+  );
 }

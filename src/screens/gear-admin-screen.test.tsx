@@ -1,0 +1,79 @@
+import { ThemeProvider } from "@mui/material";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ClubFake } from "../test/club-fake";
+import { buildVelmoraTheme } from "../theme/theme";
+import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
+import { GearAdminScreen } from "./gear-admin-screen";
+
+beforeEach(renderHost);
+afterEach(resetOverlays);
+
+const t = (key: string) => de.t(key);
+
+function fake() {
+  return new ClubFake()
+    .on("GET /gear-products", [])
+    .on("GET /gear-attributes", [{ id: "a1", key: "size", name: "Größe", value_type: "select", options: [] }])
+    .on("GET /gear-categories", [{ id: "c1", name: "Bälle", storage_location: "Lager" }])
+    .on("GET /storage-locations", [])
+    .on("POST /gear-products", { status: 201, json: { id: "p9" } })
+    .on("POST /gear-products/p9/variants", { status: 201, json: { id: "g9" } });
+}
+
+async function show(server: ClubFake) {
+  render(
+    <ThemeProvider theme={buildVelmoraTheme()}>
+      <GearAdminScreen controller={server.controller(["gear.manage"])} onBack={() => {}} />
+    </ThemeProvider>,
+  );
+  await screen.findByRole("heading", { name: t("categories") });
+}
+
+describe("a new product", () => {
+  it.each([
+    {
+      name: "without attributes gets one empty variant",
+      pick: false,
+      variants: [{ attributes: {}, storage_location_id: null, quantity: 0, min_quantity: 0 }],
+    },
+    { name: "with an attribute gets none", pick: true, variants: [] },
+  ])("$name", async ({ pick, variants }) => {
+    const server = fake();
+    const user = userEvent.setup();
+    await show(server);
+    await user.click(screen.getByRole("button", { name: t("newItem") }));
+    await user.type(sheet().getByRole("textbox", { name: t("itemName") }), " Trikot ");
+    if (pick) await user.click(sheet().getByRole("button", { name: "Größe" }));
+    await user.click(sheet().getByRole("button", { name: t("saveChanges") }));
+
+    await waitFor(() => expect(server.to("GET /gear-products")).toHaveLength(2));
+    expect(server.to("POST /gear-products")[0].body).toMatchObject({
+      name: "Trikot",
+      icon: null,
+      tracking: "bulk",
+      attribute_ids: pick ? ["a1"] : [],
+    });
+    expect(server.to("POST /gear-products/p9/variants").map((r) => r.body)).toEqual(variants);
+  });
+});
+
+describe("deleting a category", () => {
+  it("asks first and shows a refusal", async () => {
+    const server = fake().on("DELETE /gear-categories/c1", {
+      status: 409,
+      json: { error: "category_in_use" },
+    });
+    const user = userEvent.setup();
+    await show(server);
+    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
+    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
+    expect(server.to("DELETE /gear-categories/c1")).toHaveLength(0);
+
+    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
+    await user.click(await screen.findByRole("button", { name: "OK" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("category_in_use");
+    expect(server.to("GET /gear-products")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { ThemeProvider } from "@mui/material";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ClubFake } from "../test/club-fake";
+import { buildVelmoraTheme } from "../theme/theme";
+import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
+import { GearUnitsScreen } from "./gear-units-screen";
+
+beforeEach(renderHost);
+afterEach(resetOverlays);
+
+const t = (key: string) => de.t(key);
+
+async function show(server: ClubFake) {
+  render(
+    <ThemeProvider theme={buildVelmoraTheme()}>
+      <GearUnitsScreen
+        controller={server.controller(["gear.manage"])}
+        product={{ id: "p4", name: "Funkgerät", tracking: "unit" }}
+        variant={{ id: "g/5", label: null, storage_location_id: "loc-2" }}
+        onBack={() => {}}
+      />
+    </ThemeProvider>,
+  );
+  await screen.findByTestId("units-summary");
+}
+
+describe("adding single pieces", () => {
+  it("takes 1 to 100 at once and sends the numbering", async () => {
+    const server = new ClubFake()
+      .on("GET /gear-units", [])
+      .on("GET /storage-locations", [])
+      .on("POST /gear-variants/g%2F5/units", { status: 201, json: [] });
+    const user = userEvent.setup();
+    await show(server);
+    expect(screen.getByTestId("units-summary")).toHaveTextContent(
+      `0 ${t("units")} · 0 ${t("usable")} · 0 ${t("free")}`,
+    );
+    await user.click(screen.getByRole("button", { name: t("addUnits") }));
+    const count = sheet().getByRole("textbox", { name: t("count") });
+    const add = sheet().getByRole("button", { name: t("add") });
+    for (const bad of ["0", "101", "zwei"]) {
+      await user.clear(count);
+      await user.type(count, bad);
+      expect(add).toBeDisabled();
+      expect(sheet().getByText(t("unitCountHint"))).toBeInTheDocument();
+    }
+    await user.clear(count);
+    await user.type(count, "3");
+    await user.clear(sheet().getByRole("textbox", { name: t("numberFrom") }));
+    await user.click(add);
+
+    await waitFor(() => expect(server.to("POST /gear-variants/g%2F5/units")).toHaveLength(1));
+    expect(server.to("POST /gear-variants/g%2F5/units")[0].body).toEqual({
+      count: 3,
+      inventory_prefix: "INV-",
+      inventory_start: 1,
+      inventory_number: null,
+      serial_number: null,
+      storage_location_id: "loc-2",
+      note: null,
+    });
+    await waitFor(() => expect(server.to("GET /gear-units")).toHaveLength(2));
+    // the pieces asked for are exactly the shown variant's
+    expect(server.to("GET /gear-units").map((r) => r.query)).toEqual([
+      "?variant_id=g%2F5",
+      "?variant_id=g%2F5",
+    ]);
+  });
+});

@@ -1,0 +1,60 @@
+// Dated: runs again on the clocks of New York and Tokyo.
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { L } from "../l10n/l";
+import { relativeDayLabel } from "../util/calendar-day";
+import { BookingIndex, timelineLoads } from "../util/occupancy";
+import { OccupancyTimeline } from "./occupancy-timeline";
+
+const looks = vi.hoisted(() => ({ calls: 0 }));
+vi.mock("../util/occupancy", async (actual) => {
+  const real = await actual<typeof import("../util/occupancy")>();
+  return {
+    ...real,
+    barLook: (...args: Parameters<typeof real.barLook>) => {
+      looks.calls++;
+      return real.barLook(...args);
+    },
+  };
+});
+
+const de = new L("de");
+const today = new Date(2026, 5, 10);
+const loads = timelineLoads({ id: "p1" }, new BookingIndex([]), today);
+const dayLabel = (d: Date) => relativeDayLabel(de, d, today);
+
+describe("occupancy timeline", () => {
+  it("redraws only the two bars whose selection changes when the hour moves", () => {
+    const onSelect = vi.fn();
+    const view = (hour: number, day = today) => (
+      <OccupancyTimeline loads={loads} day={day} hour={hour} onSelect={onSelect} dayLabel={dayLabel} />
+    );
+    const { rerender } = render(view(10));
+    expect(looks.calls).toBe(210);
+    looks.calls = 0;
+    rerender(view(11));
+    expect(looks.calls).toBe(2);
+    looks.calls = 0;
+    rerender(view(11, new Date(2026, 5, 11)));
+    expect(looks.calls).toBe(2);
+  });
+
+  it("selects no bar for a day outside the fourteen, and a tap answers the bar's day and hour", async () => {
+    const onSelect = vi.fn();
+    render(
+      <OccupancyTimeline
+        loads={loads}
+        day={new Date(2026, 6, 1)}
+        hour={10}
+        onSelect={onSelect}
+        dayLabel={dayLabel}
+      />,
+    );
+    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
+    expect(screen.getByText("Heute")).toBeInTheDocument();
+    expect(screen.getByText("Morgen")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Morgen 18:00 ✓" }));
+    expect(onSelect).toHaveBeenCalledWith(new Date(2026, 5, 11), 18);
+  });
+});
