@@ -1,6 +1,7 @@
 // The pages of a club's pitches, pushed on the navigation stack and loaded on demand.
 import type { Pitch, Sport } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 
@@ -21,6 +22,7 @@ export const ManageCabinsPage = lazyScreen(() =>
 export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
 );
+preloadWhenIdle(ManagePitchesPage, ManageCabinsPage);
 
 /** Opens the pitch editor; resolves with the saved pitch, or undefined when left without saving. */
 export function pushPitchEditor(
