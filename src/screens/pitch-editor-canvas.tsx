@@ -3,7 +3,17 @@ import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
@@ -56,6 +66,72 @@ function ZoomButton({ label, icon, onTap }: { label: string; icon: ReactNode; on
     </Fab>
   );
 }
+
+interface DrawingValue {
+  s: EditorState;
+  l: L;
+  width: number;
+  height: number;
+  onCellTap: (column: number, row: number) => void;
+}
+
+// The drawing reads what it draws from here, so a tap redraws the drawing alone and the zoomable
+// view around it is left as it is (it restyles its content whenever it renders).
+const Drawing = createContext<DrawingValue | null>(null);
+
+function LiveDrawing() {
+  const { s, l, width, height, onCellTap } = useContext(Drawing)!;
+  return (
+    <PitchPainter
+      label={l.t("bookingScheme")}
+      width={width}
+      height={height}
+      style={s.style}
+      bgColor={s.bgColor}
+      cols={s.cols}
+      rows={s.rows}
+      zones={s.zones}
+      selected={s.selected}
+      activeZoneIndex={s.activeZone}
+      edgeLabels={edgeLabelMap(s)}
+      onCellTap={onCellTap}
+    />
+  );
+}
+
+const ZoomView = memo(function ZoomView({
+  view,
+  width,
+  height,
+  scale,
+  setScale,
+}: {
+  view: React.RefObject<ReactZoomPanPinchRef | null>;
+  width: number;
+  height: number;
+  scale: number;
+  setScale: (scale: number) => void;
+}) {
+  return (
+    <TransformWrapper
+      ref={view}
+      minScale={MIN_ZOOM}
+      maxScale={MAX_ZOOM}
+      limitToBounds
+      pinch={OFF}
+      wheel={OFF}
+      doubleClick={OFF}
+      zoomAnimation={OFF}
+      velocityAnimation={OFF}
+      panning={scale > 1 ? ON : OFF}
+      onTransform={(_view, state) => setScale(state.scale)}
+    >
+      <TransformComponent wrapperStyle={{ width, height }}>
+        <LiveDrawing />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+});
 
 export function PitchCanvas({
   s,
@@ -115,36 +191,9 @@ export function PitchCanvas({
           onClickCapture={onClickCapture}
           sx={{ borderRadius: "12px", overflow: "hidden", width, height }}
         >
-          <TransformWrapper
-            ref={view}
-            minScale={MIN_ZOOM}
-            maxScale={MAX_ZOOM}
-            limitToBounds
-            pinch={OFF}
-            wheel={OFF}
-            doubleClick={OFF}
-            zoomAnimation={OFF}
-            velocityAnimation={OFF}
-            panning={scale > 1 ? ON : OFF}
-            onTransform={(_view, state) => setScale(state.scale)}
-          >
-            <TransformComponent wrapperStyle={{ width, height }}>
-              <PitchPainter
-                label={l.t("bookingScheme")}
-                width={width}
-                height={height}
-                style={s.style}
-                bgColor={s.bgColor}
-                cols={s.cols}
-                rows={s.rows}
-                zones={s.zones}
-                selected={s.selected}
-                activeZoneIndex={s.activeZone}
-                edgeLabels={edgeLabelMap(s)}
-                onCellTap={onCellTap}
-              />
-            </TransformComponent>
-          </TransformWrapper>
+          <Drawing.Provider value={{ s, l, width, height, onCellTap }}>
+            <ZoomView view={view} width={width} height={height} scale={scale} setScale={setScale} />
+          </Drawing.Provider>
         </Box>
       )}
       {zoomButtons}

@@ -168,7 +168,8 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
 
   const saveScheme = async () => {
     if (s.zones.length === 0) return;
-    const name = (await promptText(l.t("saveScheme"), l.t("schemeName")))?.trim();
+    const words = { no: l.t("back"), yes: l.t("saveScheme") };
+    const name = (await promptText(l.t("saveScheme"), l.t("schemeName"), words))?.trim();
     if (!name || !mounted()) return;
     try {
       const values = pitchValues(s);

@@ -92,8 +92,19 @@ export function confirmDialog(
   ));
 }
 
-function PromptDialog({ title, label, close }: { title: string; label: string; close: Close<string> }) {
-  const labels = useToolkitLabels();
+function PromptDialog({
+  title,
+  label,
+  words,
+  close,
+}: {
+  title: string;
+  label: string;
+  words?: ConfirmLabels;
+  close: Close<string>;
+}) {
+  const toolkit = useToolkitLabels();
+  const labels = { cancel: words?.no ?? toolkit.cancel, ok: words?.yes ?? toolkit.ok };
   const [text, setText] = useState("");
   return (
     <Dialog open onClose={() => close(undefined)} fullWidth>
@@ -128,10 +139,12 @@ function PromptDialog({ title, label, close }: { title: string; label: string; c
 
 /**
  * Asks for one line of text. Resolves with the text exactly as typed (not trimmed; possibly empty)
- * on OK or the keyboard's submit, undefined on Cancel or dismissal.
+ * on OK or the keyboard's submit, undefined on Cancel or dismissal. `words` name the two buttons.
  */
-export function promptText(title: string, label: string): Promise<string | undefined> {
-  return openDialog<string>((close) => <PromptDialog title={title} label={label} close={close} />);
+export function promptText(title: string, label: string, words?: ConfirmLabels): Promise<string | undefined> {
+  return openDialog<string>((close) => (
+    <PromptDialog title={title} label={label} words={words} close={close} />
+  ));
 }
 
 /** A failure text shown in place of a screen's content. */
