@@ -77,3 +77,44 @@ describe("deleting a category", () => {
     expect(server.to("GET /gear-products")).toHaveLength(1);
   });
 });
+
+describe("the counts of a variant", () => {
+  it("take whole numbers from 0 only and send them as typed", async () => {
+    const server = fake()
+      .on("GET /gear-products", [
+        {
+          id: "p1",
+          name: "Hütchen",
+          tracking: "bulk",
+          attributes: [],
+          variants: [{ id: "g1", label: "Hütchen", stock: 10, min_quantity: 2 }],
+        },
+      ])
+      .on("PUT /gear-variants/g1", { id: "g1" });
+    const user = userEvent.setup();
+    await show(server);
+    await user.click(screen.getByRole("button", { name: /^Hütchen/ }));
+    await user.click(screen.getByRole("button", { name: `${t("editItem")}: Hütchen` }));
+    const quantity = sheet().getByRole("textbox", { name: t("quantity") });
+    const minimum = sheet().getByRole("textbox", { name: t("minQuantity") });
+    const save = sheet().getByRole("button", { name: t("saveChanges") });
+    for (const [q, m] of [
+      ["2.5", "2"],
+      ["", "2"],
+      ["12", "-1"],
+      ["12", "zwei"],
+    ]) {
+      await user.clear(quantity);
+      if (q !== "") await user.type(quantity, q);
+      await user.clear(minimum);
+      await user.type(minimum, m);
+      expect(save).toBeDisabled();
+      expect(sheet().getByText(t("wholeNumberHint"))).toBeInTheDocument();
+    }
+    await user.clear(minimum);
+    await user.type(minimum, "0");
+    await user.click(save);
+    await waitFor(() => expect(server.to("PUT /gear-variants/g1")).toHaveLength(1));
+    expect(server.to("PUT /gear-variants/g1")[0].body).toMatchObject({ quantity: 12, min_quantity: 0 });
+  });
+});

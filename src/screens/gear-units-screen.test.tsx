@@ -69,3 +69,24 @@ describe("adding single pieces", () => {
     ]);
   });
 });
+
+describe("deleting a single piece", () => {
+  it("asks first and shows a refusal", async () => {
+    const server = new ClubFake()
+      .on("GET /gear-units", [{ id: "u1", inventory_number: "INV-001", condition: "ok", available: true }])
+      .on("GET /storage-locations", [])
+      .on("DELETE /gear-units/u1", { status: 409, json: { error: "unit_on_loan" } });
+    const user = userEvent.setup();
+    await show(server);
+    const bin = screen.getByRole("button", { name: `${t("delete")}: INV-001` });
+    await user.click(bin);
+    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
+    expect(server.to("DELETE /gear-units/u1")).toHaveLength(0);
+
+    await user.click(bin);
+    await user.click(await screen.findByRole("button", { name: "OK" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("unit_on_loan");
+    expect(screen.getByText("INV-001", { exact: true })).toBeInTheDocument();
+    expect(server.to("GET /gear-units")).toHaveLength(1);
+  });
+});
