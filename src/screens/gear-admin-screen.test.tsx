@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refusedAfterAsking } from "../test/asked-deletion";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
@@ -67,13 +68,11 @@ describe("deleting a category", () => {
     });
     const user = userEvent.setup();
     await show(server);
-    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
-    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
-    expect(server.to("DELETE /gear-categories/c1")).toHaveLength(0);
-
-    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
-    await user.click(await screen.findByRole("button", { name: "OK" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("category_in_use");
+    await refusedAfterAsking(user, server, {
+      bin: `${t("delete")}: Bälle`,
+      route: "DELETE /gear-categories/c1",
+      error: "category_in_use",
+    });
     expect(server.to("GET /gear-products")).toHaveLength(1);
   });
 });

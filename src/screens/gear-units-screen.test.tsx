@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refusedAfterAsking } from "../test/asked-deletion";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
@@ -78,14 +79,11 @@ describe("deleting a single piece", () => {
       .on("DELETE /gear-units/u1", { status: 409, json: { error: "unit_on_loan" } });
     const user = userEvent.setup();
     await show(server);
-    const bin = screen.getByRole("button", { name: `${t("delete")}: INV-001` });
-    await user.click(bin);
-    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
-    expect(server.to("DELETE /gear-units/u1")).toHaveLength(0);
-
-    await user.click(bin);
-    await user.click(await screen.findByRole("button", { name: "OK" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("unit_on_loan");
+    await refusedAfterAsking(user, server, {
+      bin: `${t("delete")}: INV-001`,
+      route: "DELETE /gear-units/u1",
+      error: "unit_on_loan",
+    });
     expect(screen.getByText("INV-001", { exact: true })).toBeInTheDocument();
     expect(server.to("GET /gear-units")).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refusedAfterAsking } from "../test/asked-deletion";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays } from "../widgets/sheet-test-kit";
@@ -27,14 +28,11 @@ describe("deleting a storage location", () => {
         <ManageStorageScreen controller={server.controller([])} onBack={() => {}} />
       </ThemeProvider>,
     );
-    const bin = await screen.findByRole("button", { name: `${t("delete")}: Container` });
-    await user.click(bin);
-    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
-    expect(server.to("DELETE /storage-locations/s1")).toHaveLength(0);
-
-    await user.click(bin);
-    await user.click(await screen.findByRole("button", { name: "OK" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("storage_in_use");
+    await refusedAfterAsking(user, server, {
+      bin: `${t("delete")}: Container`,
+      route: "DELETE /storage-locations/s1",
+      error: "storage_in_use",
+    });
     expect(screen.getByText("Container")).toBeInTheDocument();
     expect(server.to("GET /storage-locations")).toHaveLength(1);
   });
