@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refusedAfterAsking } from "../test/asked-deletion";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
@@ -67,13 +68,52 @@ describe("deleting a category", () => {
     });
     const user = userEvent.setup();
     await show(server);
-    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
-    await user.click(await screen.findByRole("button", { name: /abbrechen/i }));
-    expect(server.to("DELETE /gear-categories/c1")).toHaveLength(0);
-
-    await user.click(screen.getByRole("button", { name: `${t("delete")}: Bälle` }));
-    await user.click(await screen.findByRole("button", { name: "OK" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("category_in_use");
+    await refusedAfterAsking(user, server, {
+      bin: `${t("delete")}: Bälle`,
+      route: "DELETE /gear-categories/c1",
+      error: "category_in_use",
+    });
     expect(server.to("GET /gear-products")).toHaveLength(1);
+  });
+});
+
+describe("the counts of a variant", () => {
+  it("take whole numbers from 0 only and send them as typed", async () => {
+    const server = fake()
+      .on("GET /gear-products", [
+        {
+          id: "p1",
+          name: "Hütchen",
+          tracking: "bulk",
+          attributes: [],
+          variants: [{ id: "g1", label: "Hütchen", stock: 10, min_quantity: 2 }],
+        },
+      ])
+      .on("PUT /gear-variants/g1", { id: "g1" });
+    const user = userEvent.setup();
+    await show(server);
+    await user.click(screen.getByRole("button", { name: /^Hütchen/ }));
+    await user.click(screen.getByRole("button", { name: `${t("editItem")}: Hütchen` }));
+    const quantity = sheet().getByRole("textbox", { name: t("quantity") });
+    const minimum = sheet().getByRole("textbox", { name: t("minQuantity") });
+    const save = sheet().getByRole("button", { name: t("saveChanges") });
+    for (const [q, m] of [
+      ["2.5", "2"],
+      ["", "2"],
+      ["12", "-1"],
+      ["12", "zwei"],
+    ]) {
+      await user.clear(quantity);
+      if (q !== "") await user.type(quantity, q);
+      await user.clear(minimum);
+      await user.type(minimum, m);
+      expect(save).toBeDisabled();
+      expect(sheet().getByText(t("wholeNumberHint"))).toBeInTheDocument();
+    }
+    await user.clear(minimum);
+    await user.type(minimum, "0");
+    await user.click(save);
+    await waitFor(() => expect(server.to("PUT /gear-variants/g1")).toHaveLength(1));
+    expect(server.to("PUT /gear-variants/g1")[0].body).toMatchObject({ quantity: 12, min_quantity: 0 });
   });
 });

@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refusedAfterAsking } from "../test/asked-deletion";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
@@ -67,5 +68,23 @@ describe("adding single pieces", () => {
       "?variant_id=g%2F5",
       "?variant_id=g%2F5",
     ]);
+  });
+});
+
+describe("deleting a single piece", () => {
+  it("asks first and shows a refusal", async () => {
+    const server = new ClubFake()
+      .on("GET /gear-units", [{ id: "u1", inventory_number: "INV-001", condition: "ok", available: true }])
+      .on("GET /storage-locations", [])
+      .on("DELETE /gear-units/u1", { status: 409, json: { error: "unit_on_loan" } });
+    const user = userEvent.setup();
+    await show(server);
+    await refusedAfterAsking(user, server, {
+      bin: `${t("delete")}: INV-001`,
+      route: "DELETE /gear-units/u1",
+      error: "unit_on_loan",
+    });
+    expect(screen.getByText("INV-001", { exact: true })).toBeInTheDocument();
+    expect(server.to("GET /gear-units")).toHaveLength(1);
   });
 });

@@ -33,6 +33,7 @@ describe("counts typed in", () => {
     { text: "2.5", whole: null, units: null },
     { text: "zwei", whole: null, units: null },
     { text: "", whole: null, units: null },
+    { text: "12345678901234567", whole: null, units: null },
   ])("'$text'", ({ text, whole, units }) => {
     expect(wholeCount(text)).toBe(whole);
     expect(newUnitCount(text)).toBe(units);
@@ -43,6 +44,7 @@ describe("counts typed in", () => {
     ["-2", -2],
     ["", 1],
     ["x", 1],
+    ["12345678901234567", 1],
   ])("start number '%s' gives %d", (text, want) => {
     expect(startNumber(text)).toBe(want);
   });

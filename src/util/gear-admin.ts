@@ -13,10 +13,10 @@ export function parseOptions(text: string): AttributeOption[] {
     .map((p) => ({ value: p, label: p }));
 }
 
-/** A count typed in: a whole number of 0 or more, else none. */
+/** A count typed in: a whole number of 0 or more, else none (also when too long to hold exactly). */
 export function wholeCount(text: string): number | null {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
 }
 
 /** The most single pieces one request adds. */
@@ -31,7 +31,7 @@ export function newUnitCount(text: string): number | null {
 /** A start number typed in: a whole number as typed, 1 when it is none. */
 export function startNumber(text: string): number {
   const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 1;
+  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 1;
 }
 
 export const isUnitProduct = (product: GearProduct) => str(product, "tracking") === "unit";
