@@ -49,7 +49,8 @@ test("the build holds no trace of the gallery", () => {
     );
   const built = files(join(import.meta.dirname, "..", "dist"));
   expect(built.length).toBeGreaterThan(0);
-  expect(built.filter((f) => /painter/i.test(f))).toEqual([]);
+  // the painter itself is a chunk of the app; only the gallery must stay out
+  expect(built.filter((f) => /gallery/i.test(f))).toEqual([]);
   const traces = built.filter((f) => /painter-gallery|Pitch painter gallery/.test(readFileSync(f, "latin1")));
   expect(traces).toEqual([]);
 });

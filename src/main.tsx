@@ -9,7 +9,7 @@ import { overlays } from "./shell/overlay-store";
 import { AppController } from "./state/app-controller";
 import "./theme/fonts";
 
-const SW_PAUSE_MS = 1000;
+const AFTER_START_MS = 1000;
 
 const api = new ApiClient(config.apiBaseUrl);
 const controller = new AppController(api);
@@ -19,8 +19,18 @@ createRoot(document.getElementById("root")!).render(
   </StrictMode>,
 );
 
-// screens loaded on demand load ahead while the app is idle, once the first screen is on the glass
-void firstScreenPainted.then(() => import("./shell/preload")).then((m) => m.startPreloads());
+// What the first screen does not need (the screens loaded ahead, the service worker's downloads)
+// waits until the page has loaded and a moment after the first screen is painted (the paint
+// reaches the glass a few frames later), so that it does not compete with the first screen.
+const loaded =
+  document.readyState === "complete"
+    ? Promise.resolve()
+    : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+const started = Promise.all([loaded, firstScreenPainted]).then(
+  () => new Promise((resolve) => setTimeout(resolve, AFTER_START_MS)),
+);
+
+void started.then(() => import("./shell/preload")).then((m) => m.startPreloads());
 
 if (isNativePlatform()) {
   // Android's back key walks the app's own stack; with nothing open it leaves the app
@@ -30,15 +40,8 @@ if (isNativePlatform()) {
     }),
   );
 } else {
-  // the service worker keeps the app shell available offline after the first visit. It registers
-  // once the page has loaded and a moment after the first screen is painted (the paint reaches the
-  // glass a few frames later), so its downloads do not compete with the first screen's
-  const loaded =
-    document.readyState === "complete"
-      ? Promise.resolve()
-      : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
-  void Promise.all([loaded, firstScreenPainted])
-    .then(() => new Promise((resolve) => setTimeout(resolve, SW_PAUSE_MS)))
+  // the service worker keeps the app shell available offline after the first visit
+  void started
     .then(() => import("virtual:pwa-register"))
     .then(({ registerSW }) => registerSW({ immediate: true }));
 }

@@ -96,6 +96,11 @@ export const pitchTexts: TextRows = {
   noAvailabilityRules: ["Immer buchbar", "Always bookable", "Altijd boekbaar"],
   addAvailability: ["Zeitfenster hinzufügen", "Add time window", "Tijdvenster toevoegen"],
   allDays: ["Alle Tage", "All days", "Alle dagen"],
+  windowOrder: [
+    "Das Ende muss nach dem Beginn liegen.",
+    "The end must come after the start.",
+    "Het einde moet na het begin liggen.",
+  ],
   fromTime: ["Von", "From", "Van"],
   toTime: ["Bis", "To", "Tot"],
   outsideAvailability: ["Außerhalb der Verfügbarkeit", "Outside opening hours", "Buiten de openingstijden"],

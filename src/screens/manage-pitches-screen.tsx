@@ -1,20 +1,26 @@
 // The club's pitches by sport, each the way into editing it.
-import AddIcon from "@mui/icons-material/Add";
+import EventAvailableIcon from "@mui/icons-material/EventAvailableOutlined";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import DeleteIcon from "@mui/icons-material/DeleteOutlined";
+import PeopleIcon from "@mui/icons-material/PeopleOutlined";
 import PlaceIcon from "@mui/icons-material/PlaceOutlined";
+import ScheduleIcon from "@mui/icons-material/Schedule";
 import {
   Box,
   Card,
   CircularProgress,
-  Fab,
+  Button,
+  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
+  Tooltip,
   Typography,
 } from "@mui/material";
+import { useState, type ReactNode } from "react";
 import { recs, str } from "../api/read";
-import type { Pitch, Sport } from "../api/records";
+import type { Member, Pitch, Sport } from "../api/records";
 import type { L } from "../l10n/l";
 import { openSheet } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
@@ -22,10 +28,13 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
-import { clubGreen, ink, warningText } from "../theme/colors";
+import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { windowsOf } from "../util/availability";
+import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
-import { pushPitchEditor } from "./pitch-pages";
+import { confirmDialog } from "../widgets/form-utils";
+import { SearchTree, type TreeCategory } from "../widgets/search-tree";
+import { pushAvailability, pushPitchEditor, pushSchemeSchedule } from "./pitch-pages";
 
 /** The group of a pitch without a sport. */
 const OTHER = "andere";
@@ -62,6 +71,101 @@ export function pitchSummary(p: Pitch, l: L): string {
   return parts.join(" · ");
 }
 
+/** The members by club role (none counts as trainer), roles in the order they first occur. */
+export function memberCategories(members: readonly Member[], l: L): TreeCategory[] {
+  const groups = new Map<string, Member[]>();
+  for (const m of members) {
+    const role = str(m, "role", null) ?? "trainer";
+    groups.set(role, [...(groups.get(role) ?? []), m]);
+  }
+  return [...groups].map(([role, list]) => ({
+    name: l.roleLabel(role),
+    items: list.map((m) => ({
+      id: str(m, "id"),
+      label: `${str(m, "first_name")} ${str(m, "last_name")}`,
+      subtitle: str(m, "email", null),
+    })),
+  }));
+}
+
+/** The members chosen in order; a failed save keeps the sheet open with them. */
+function ResponsiblesSheet({
+  l,
+  pitch,
+  members,
+  save,
+  close,
+}: {
+  l: L;
+  pitch: Pitch;
+  members: readonly Member[];
+  save: (ids: string[]) => Promise<unknown>;
+  close: () => void;
+}) {
+  const mounted = useMounted();
+  const [chosen, setChosen] = useState(() => recs(pitch, "responsibles").map((r) => str(r, "id")));
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const toggle = (id: string) =>
+    setChosen((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  const submit = async () => {
+    setBusy(true);
+    setFailure(null);
+    try {
+      await save(chosen);
+      if (mounted()) close();
+    } catch (e) {
+      if (!mounted()) return;
+      setFailure(errorText(l, e));
+      setBusy(false);
+    }
+  };
+  return (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <Typography variant="h5" component="h2">
+        {l.t("pitchResponsibles")} · {str(pitch, "name")}
+      </Typography>
+      <SearchTree
+        categories={memberCategories(members, l)}
+        hint={l.t("searchMember")}
+        selected={new Set(chosen)}
+        onTap={(_c, item) => toggle(item.id)}
+      />
+      {failure !== null && (
+        <Typography role="alert" sx={{ color: warningText, fontSize: 13 }}>
+          {failure}
+        </Typography>
+      )}
+      <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()}>
+        {l.t("saveChanges")}
+      </Button>
+    </Box>
+  );
+}
+
+function CardAction({
+  title,
+  onClick,
+  disabled,
+  children,
+}: {
+  title: string;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={title}>
+      {/* a disabled button fires no events, so the tooltip listens on a wrapper */}
+      <span>
+        <IconButton size="small" aria-label={title} onClick={onClick} disabled={disabled}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
 export function ManagePitchesScreen({
   controller,
   onBack,
@@ -75,14 +179,55 @@ export function ManagePitchesScreen({
   const { data, error, loading, reload } = useLoad(() => ({
     pitches: c.api.pitches(c.clubSlug),
     sports: c.api.sports(),
+    members: c.api.members(c.clubSlug).catch((): Member[] => []),
   }));
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState<string | null>(null);
   const pitches = data?.pitches ?? [];
   const sports = data?.sports ?? [];
+  const shownError = actionError ?? (error !== undefined ? errorText(l, error) : null);
 
-  const editPitch = async (p: Pitch) => {
+  // every page opened from a card may have changed the pitch: the list shows it at once
+  const thenReload = async (page: Promise<unknown>) => {
+    await page;
+    if (mounted()) void reload();
+  };
+
+  const editPitch = (p: Pitch) => {
     const id = str(p, "sport");
     const sport = sports.find((s) => str(s, "id") === id) ?? { id, de: "?", en: "?" };
-    if (await pushPitchEditor(c, sport, p)) void reload();
+    return thenReload(pushPitchEditor(c, sport, p));
+  };
+
+  const editResponsibles = async (p: Pitch) => {
+    const saved = await openSheet<boolean>((close) => (
+      <ResponsiblesSheet
+        l={l}
+        pitch={p}
+        members={data?.members ?? []}
+        save={(ids) => c.api.setPitchResponsibles(c.clubSlug, str(p, "id"), ids)}
+        close={() => close(true)}
+      />
+    ));
+    if (saved && mounted()) void reload();
+  };
+
+  const deletePitch = async (p: Pitch) => {
+    const yes = await confirmDialog(
+      l.t("deletePitchConfirm"),
+      `${str(p, "name")}\n\n${l.t("deletePitchHint")}`,
+      { no: l.t("back"), yes: l.t("delete") },
+    );
+    if (yes !== true || !mounted()) return;
+    setDeleting(str(p, "id"));
+    try {
+      await c.api.deletePitch(c.clubSlug, str(p, "id"));
+      if (mounted()) await reload();
+    } catch (e) {
+      if (mounted()) setActionError(errorText(l, e));
+    } finally {
+      if (mounted()) setDeleting(null);
+    }
   };
 
   const newPitch = async () => {
@@ -101,7 +246,7 @@ export function ManagePitchesScreen({
       </Box>
     ));
     if (!sport || !mounted()) return;
-    if (await pushPitchEditor(c, sport, null)) void reload();
+    await thenReload(pushPitchEditor(c, sport, null));
   };
 
   return (
@@ -113,9 +258,9 @@ export function ManagePitchesScreen({
         </Box>
       ) : (
         <Box sx={{ px: 2, pt: 2, pb: 12 }}>
-          {error !== undefined && (
+          {shownError !== null && (
             <Typography role="alert" sx={{ color: warningText, fontSize: 13, mb: 1 }}>
-              {errorText(l, error)}
+              {shownError}
             </Typography>
           )}
           {pitchGroups(pitches).map(([sport, list]) => (
@@ -132,27 +277,42 @@ export function ManagePitchesScreen({
                     <ListItemText primary={str(p, "name")} secondary={pitchSummary(p, l)} />
                     <ChevronRightIcon />
                   </ListItemButton>
+                  <Box sx={{ display: "flex", alignItems: "center", px: 1.5, pb: 1 }}>
+                    <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11, color: muted }}>
+                      {recs(p, "responsibles")
+                        .map((r) => str(r, "name"))
+                        .join(", ") || l.t("noResponsibles")}
+                    </Typography>
+                    <CardAction title={l.t("responsibles")} onClick={() => void editResponsibles(p)}>
+                      <PeopleIcon sx={{ fontSize: 18 }} />
+                    </CardAction>
+                    <CardAction
+                      title={l.t("availability")}
+                      onClick={() => void thenReload(pushAvailability(c, p))}
+                    >
+                      <EventAvailableIcon sx={{ fontSize: 18 }} />
+                    </CardAction>
+                    <CardAction
+                      title={l.t("schemeSchedule")}
+                      onClick={() => void thenReload(pushSchemeSchedule(c, p))}
+                    >
+                      <ScheduleIcon sx={{ fontSize: 18 }} />
+                    </CardAction>
+                    <CardAction
+                      title={l.t("delete")}
+                      disabled={deleting === str(p, "id")}
+                      onClick={() => void deletePitch(p)}
+                    >
+                      <DeleteIcon sx={{ fontSize: 18, color: amber }} />
+                    </CardAction>
+                  </Box>
                 </Card>
               ))}
             </Box>
           ))}
         </Box>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => void newPitch()}
-        sx={{
-          position: "fixed",
-          right: 16,
-          bottom: 16,
-          bgcolor: ink,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: ink },
-        }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {l.t("newPitch")}
-      </Fab>
+      <AddFab label={l.t("newPitch")} onClick={() => void newPitch()} />
     </Box>
   );
 }

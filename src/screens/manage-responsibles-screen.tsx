@@ -5,6 +5,7 @@ import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from 
 import { useState } from "react";
 import { str } from "../api/read";
 import type { Member, Sport, SportResponsible } from "../api/records";
+import { sportName } from "../l10n/catalog-text";
 import { openSheet, type Close } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
@@ -12,7 +13,7 @@ import { useController } from "../state/use-controller";
 import { useFailureLine } from "../state/use-failure-line";
 import { useLoad } from "../state/use-load";
 import { clubGreen, muted, warningText } from "../theme/colors";
-import { OTHER_SPORT, sportName } from "../util/team-rules";
+import { OTHER_SPORT } from "../util/team-rules";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
 import { errorText } from "../widgets/error-text";
 import { memberCategories } from "../widgets/member-tree";

@@ -187,7 +187,8 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   };
 
   const deleteScheme = async (scheme: SchemeTemplate) => {
-    if ((await confirmDialog(l.t("deleteScheme"), str(scheme, "name"))) !== true || !mounted()) return;
+    const words = { no: l.t("back"), yes: l.t("delete") };
+    if ((await confirmDialog(l.t("deleteScheme"), str(scheme, "name"), words)) !== true || !mounted()) return;
     const id = str(scheme, "id");
     try {
       await c.api.deleteSchemeTemplate(c.clubSlug, id);

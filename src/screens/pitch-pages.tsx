@@ -1,13 +1,28 @@
 // The pages of a club's pitches, pushed on the navigation stack and loaded on demand.
 import type { Pitch, Sport } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 
 const PitchEditorScreen = lazyScreen(() => import("./pitch-editor-screen").then((m) => m.PitchEditorScreen));
-const ManagePitchesScreen = lazyScreen(() =>
+const AvailabilityScreen = lazyScreen(() =>
+  import("./availability-screen").then((m) => m.AvailabilityScreen),
+);
+const SchemeScheduleScreen = lazyScreen(() =>
+  import("./scheme-schedule-screen").then((m) => m.SchemeScheduleScreen),
+);
+
+/** The club's changing rooms, a page of the settings. */
+export const ManageCabinsPage = lazyScreen(() =>
+  import("./manage-cabins-screen").then((m) => m.ManageCabinsScreen),
+);
+
+/** The club's pitches, a page of the settings. */
+export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
 );
+preloadWhenIdle(ManagePitchesPage, ManageCabinsPage);
 
 /** Opens the pitch editor; resolves with the saved pitch, or undefined when left without saving. */
 export function pushPitchEditor(
@@ -26,7 +41,14 @@ export function pushPitchEditor(
   ));
 }
 
-/** Opens the club's pitches. */
-export function pushManagePitches(c: AppController): Promise<void> {
-  return pushPage<void>((pop) => <ManagePitchesScreen controller={c} onBack={() => pop()} />);
+/** Opens a pitch's opening hours; resolves with true after they were saved. */
+export function pushAvailability(c: AppController, pitch: Pitch): Promise<boolean | undefined> {
+  return pushPage<boolean>((pop) => (
+    <AvailabilityScreen controller={c} pitch={pitch} onBack={() => pop()} onSaved={() => pop(true)} />
+  ));
+}
+
+/** Opens a pitch's weekly scheme rules. */
+export function pushSchemeSchedule(c: AppController, pitch: Pitch): Promise<void> {
+  return pushPage<void>((pop) => <SchemeScheduleScreen controller={c} pitch={pitch} onBack={() => pop()} />);
 }

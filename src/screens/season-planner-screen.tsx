@@ -52,11 +52,11 @@ import {
   slotTime,
   sportChoices,
   stepped,
-  teamSport,
   withWeekday,
   type SteppedField,
   type TeamRequest,
 } from "../util/season-requests";
+import { teamSport } from "../util/team-rules";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { openFrame, SheetRow } from "../widgets/sheet-frame";

@@ -1,5 +1,7 @@
 import AdminPanelSettingsIcon from "@mui/icons-material/AdminPanelSettingsOutlined";
 import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
+import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
+import StadiumIcon from "@mui/icons-material/StadiumOutlined";
 import WarehouseIcon from "@mui/icons-material/WarehouseOutlined";
 import {
   Box,
@@ -23,7 +25,7 @@ import { useController } from "../state/use-controller";
 import { useMounted } from "../state/use-mounted";
 import { errorText } from "../widgets/error-text";
 import { promptText } from "../widgets/form-utils";
-import { pushManagePitches } from "./pitch-pages";
+import { ManageCabinsPage, ManagePitchesPage } from "./pitch-pages";
 
 type Page = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -105,6 +107,22 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
         <List disablePadding>
           <PageEntry
             c={c}
+            icon={<StadiumIcon />}
+            title={l.t("managePitches")}
+            hint={l.t("managePitchesHint")}
+            page={ManagePitchesPage}
+          />
+          {c.can("cabins.manage") && (
+            <PageEntry
+              c={c}
+              icon={<DoorIcon />}
+              title={l.t("manageCabins")}
+              hint={l.t("manageCabinsHint")}
+              page={ManageCabinsPage}
+            />
+          )}
+          <PageEntry
+            c={c}
             icon={<AutoAwesomeIcon />}
             title={l.t("seasonPlanner")}
             hint={l.t("seasonPlannerShort")}
@@ -119,11 +137,6 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
               page={RolesScreen}
             />
           )}
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => void pushManagePitches(c)}>
-              <ListItemText primary={l.t("managePitches")} secondary={l.t("managePitchesHint")} />
-            </ListItemButton>
-          </ListItem>
           <PageEntry
             c={c}
             icon={<WarehouseIcon />}

@@ -199,6 +199,30 @@ describe("hand-overs", () => {
     await waitFor(() => expect(server.sent(patch)).toHaveLength(1));
     expect(server.sent(patch)[0].body).toEqual({ action, indices: [1, 2, 0], player_ids: null });
   });
+
+  it("sends a decision and a deletion once while they run", async () => {
+    const user = userEvent.setup();
+    const patch = `PATCH ${CLUB}/squad-transfers/x1`;
+    const del = `DELETE ${CLUB}/players/p1`;
+    const server = club();
+    const decided = server.hold(patch, 200, {});
+    const deleted = server.hold(del, 200, {});
+    show(server);
+    await user.click(await screen.findByRole("button", { name: /^Eingehender Kader/ }));
+    await user.click(sheet().getByRole("button", { name: "Übernehmen (3)" }));
+    expect(sheet().getByRole("button", { name: "Übernehmen (3)" })).toBeDisabled();
+    expect(sheet().getByRole("button", { name: "Ablehnen" })).toBeDisabled();
+    decided.release();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await user.click(screen.getByRole("button", { name: "Löschen: Finn Albers" }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Löschen" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Löschen: Finn Albers" })).toBeDisabled());
+    deleted.release();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Löschen: Finn Albers" })).toBeEnabled());
+    expect(server.sent(patch)).toHaveLength(1);
+    expect(server.sent(del)).toHaveLength(1);
+  });
 });
 
 describe("the export", () => {

@@ -25,6 +25,8 @@ import {
 import { recs, str, strs } from "../api/read";
 import type { Member, MyTeam, Sport, Team } from "../api/records";
 import { lazyScreen } from "../shell/lazy-screen";
+import { preloadWhenIdle } from "../shell/preload";
+import { sportName } from "../l10n/catalog-text";
 import { pushPage } from "../shell/push-page";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
@@ -33,13 +35,14 @@ import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { useRunning } from "../state/use-running";
 import { amber, clubGreen, lightGreen, muted, warningText } from "../theme/colors";
-import { sportName, staffByRole, teamColor, teamsBySport } from "../util/team-rules";
+import { staffByRole, teamColor, teamsBySport } from "../util/team-rules";
 import { showTeamDetails } from "../widgets/detail-sheets";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { editStaff, editTeam } from "./team-sheets";
 
 const SquadScreen = lazyScreen(() => import("./squad-screen").then((m) => m.SquadScreen));
+preloadWhenIdle(SquadScreen);
 
 /** The subtitle of a team card: short code, age group and gender, those present. */
 function teamLine(c: AppController, team: Team): string {

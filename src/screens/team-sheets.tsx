@@ -14,6 +14,7 @@ import {
 import { useState } from "react";
 import { str } from "../api/read";
 import type { Member, Sport, StaffAssignment, Team } from "../api/records";
+import { sportName } from "../l10n/catalog-text";
 import { openSheet, type Close } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
@@ -21,7 +22,6 @@ import { ink, muted } from "../theme/colors";
 import { hexOf } from "../util/color";
 import {
   memberName,
-  sportName,
   staffAssignments,
   staffKey,
   TEAM_GENDERS,

@@ -107,7 +107,13 @@ describe("a screen loaded on demand", () => {
           </Suspense>
         </ScreenBoundary>,
       );
-    return { lazyScreen, commits, show, Shown };
+    // a load that fails as a lost connection does, then succeeds
+    const failingOnce = () =>
+      vi
+        .fn<() => Promise<ComponentType>>()
+        .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+        .mockResolvedValue(() => <Shown what="content" />);
+    return { lazyScreen, commits, show, Shown, failingOnce };
   }
 
   it("renders its content in the first commit once preloaded", async () => {
@@ -132,11 +138,8 @@ describe("a screen loaded on demand", () => {
   });
 
   it("shows a failed load with a retry that loads again", async () => {
-    const { lazyScreen, show, Shown } = await kit();
-    const load = vi
-      .fn<() => Promise<ComponentType>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(() => <Shown what="content" />);
+    const { lazyScreen, show, failingOnce } = await kit();
+    const load = failingOnce();
     const Screen = lazyScreen(load);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     show(Screen);
@@ -146,13 +149,9 @@ describe("a screen loaded on demand", () => {
   });
 
   it("forgets a load that failed ahead of its screen, so the first render tries again", async () => {
-    const { lazyScreen, show, Shown } = await kit();
-    const load = vi
-      .fn<() => Promise<ComponentType>>()
-      .mockRejectedValueOnce(new TypeError("offline"))
-      .mockResolvedValue(() => <Shown what="content" />);
-    const Screen = lazyScreen(load);
-    await expect(Screen.preload()).rejects.toThrow("offline");
+    const { lazyScreen, show, failingOnce } = await kit();
+    const Screen = lazyScreen(failingOnce());
+    await expect(Screen.preload()).rejects.toThrow("Failed to fetch");
     show(Screen);
     expect(await screen.findByText("content")).toBeInTheDocument();
   });

@@ -14,7 +14,7 @@ import { homeKind, type HomeKind } from "../state/home-kind";
 import { ControllerContext, useController } from "../state/use-controller";
 import { clubGreen, lightGreen } from "../theme/colors";
 import { useLocalizedTheme } from "../theme/theme";
-import { firstScreenCommitted } from "./first-screen";
+import { firstScreenCommitted, firstScreenPainted } from "./first-screen";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen } from "./lazy-screen";
@@ -104,7 +104,11 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   const hostNeeded = useHostNeeded();
 
   useEffect(() => {
-    if (kind === "signIn") void import("./preload").then((m) => m.preloadWhenIdle(demoBackend, AppShell));
+    if (kind !== "signIn") return;
+    // not even the queue's own code before the sign-in screen is on the glass
+    void firstScreenPainted
+      .then(() => import("./preload"))
+      .then((m) => m.preloadWhenIdle(demoBackend, AppShell));
   }, [kind]);
 
   // pages and sheets of the previous home (or session) must not stay over the new one

@@ -1,6 +1,6 @@
 // The app's one theme: light, derived from the club green, with its two typefaces.
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { useSyncExternalStore } from "react";
+import { useDeferredValue, useSyncExternalStore } from "react";
 import scheme from "virtual:m3-scheme";
 import { clubGreen, dividerColor, ink, lightGreen, lineGrey, muted, screenBackground } from "./colors";
 
@@ -116,7 +116,6 @@ const localized = new Map<string, Theme>();
 export function loadToolkitTexts(): Promise<void> {
   toolkitLoading ??= import("./toolkit-texts").then((m) => {
     toolkit = m.toolkitTexts;
-    localized.clear();
     for (const listener of [...toolkitListeners]) listener();
   });
   return toolkitLoading;
@@ -131,18 +130,23 @@ function subscribeToolkitTexts(listener: () => void): () => void {
  * The theme with the toolkit's own texts in a language (dialog buttons, pickers and the like) once
  * they are loaded; any code but "en" and "nl" reads German.
  */
-export function localizedTheme(code: string): Theme {
+export function localizedTheme(code: string, texts: ToolkitTexts | null = toolkit): Theme {
   const lang = code === "en" || code === "nl" ? code : "de";
-  let theme = localized.get(lang);
+  const key = texts ? lang : `${lang} without toolkit texts`;
+  let theme = localized.get(key);
   if (!theme) {
-    theme = createTheme(velmoraThemeOptions(), ...(toolkit?.[lang] ?? []));
-    localized.set(lang, theme);
+    theme = createTheme(velmoraThemeOptions(), ...(texts?.[lang] ?? []));
+    localized.set(key, theme);
   }
   return theme;
 }
 
-/** The localized theme, renewed when the toolkit's texts arrive. */
+/**
+ * The localized theme, renewed when the toolkit's texts arrive. They usually arrive while a screen
+ * is shown (loaded ahead), and a new theme restyles all of it: that render runs deferred, in small
+ * slices, so that it never blocks a tap.
+ */
 export function useLocalizedTheme(code: string): Theme {
-  useSyncExternalStore(subscribeToolkitTexts, () => toolkit);
-  return localizedTheme(code);
+  const texts = useDeferredValue(useSyncExternalStore(subscribeToolkitTexts, () => toolkit));
+  return localizedTheme(code, texts);
 }

@@ -2,6 +2,7 @@
 import { list, str, strs } from "../api/read";
 import type { ClubRole, Member, PermissionEntry } from "../api/records";
 import { catalogText } from "../l10n/catalog-text";
+import { groupInOrder } from "./group";
 
 /**
  * The key of a new role named `name`: lower case, every run of characters other than a–z and 0–9
@@ -22,14 +23,10 @@ export interface PermissionGroup {
 
 /** The catalog by "group" ("club" when it has none), groups and entries in catalog order. */
 export function permissionGroups(catalog: readonly PermissionEntry[]): PermissionGroup[] {
-  const groups = new Map<string, PermissionEntry[]>();
-  for (const entry of catalog) {
-    const group = str(entry, "group", null) ?? "club";
-    const entries = groups.get(group);
-    if (entries) entries.push(entry);
-    else groups.set(group, [entry]);
-  }
-  return [...groups].map(([group, entries]) => ({ group, entries }));
+  return groupInOrder(catalog, (entry) => str(entry, "group", null) ?? "club").map(([group, entries]) => ({
+    group,
+    entries,
+  }));
 }
 
 /** The text key of a group's header: "grp" and the group with its first letter in upper case. */

@@ -1,12 +1,9 @@
 // The season planner's side of a plan: one training need per team, what goes to the planner, and
 // how its answer is read. The slots themselves are the server's choice.
+import { AnswerShapeError } from "../api/api-exception";
 import { recs, str } from "../api/read";
 import type { JsonObject, SeasonRequest, SeasonSuggestion, Team } from "../api/records";
-import { ink } from "../theme/colors";
-import { readHex } from "./color";
-
-/** A team without a sport is listed, planned and ended under this sport id. */
-export const OTHER_SPORT = "andere";
+import { teamColor, teamSport } from "./team-rules";
 
 /** One team's training need as the planner's card edits it. */
 export interface TeamRequest {
@@ -37,11 +34,6 @@ export type SteppedField = keyof typeof STEPPED;
 
 export const DURATIONS = [60, 90, 120] as const;
 
-/** The sport a team is planned under. */
-export function teamSport(team: Team): string {
-  return str(team, "sport", null) ?? OTHER_SPORT;
-}
-
 /** The sports of the teams, each once, in the order they first occur. */
 export function sportChoices(teams: readonly Team[]): string[] {
   return [...new Set(teams.map(teamSport))];
@@ -51,7 +43,7 @@ export function newRequest(team: Team): TeamRequest {
   return {
     teamId: str(team, "id"),
     teamName: str(team, "name"),
-    color: readHex(team.color) ?? ink,
+    color: teamColor(team.color),
     included: true,
     sessionsPerWeek: 2,
     fromHour: 17,
@@ -102,7 +94,7 @@ export interface PlanResult {
 /** The plan answer's two lists; an answer without both lists is no plan. */
 export function readPlan(answer: JsonObject): PlanResult {
   if (!Array.isArray(answer.suggestions) || !Array.isArray(answer.unplaced)) {
-    throw new TypeError("suggestions and unplaced expected");
+    throw new AnswerShapeError("a plan without suggestions and unplaced");
   }
   return { suggestions: recs(answer, "suggestions"), unplaced: recs(answer, "unplaced") };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../api/records";
+import { sportName } from "../l10n/catalog-text";
 import { hexOf } from "./color";
 import {
   memberName,
   membersByRole,
-  sportName,
   staffAssignments,
   staffByRole,
   teamColor,

@@ -1,7 +1,8 @@
 // Teams grouped and described as the Team tab shows them; no pixels here.
 import { readHex } from "./color";
+import { groupInOrder } from "./group";
 import { recs, str } from "../api/read";
-import type { JsonObject, Member, Sport, StaffAssignment, Team } from "../api/records";
+import type { JsonObject, Member, StaffAssignment, Team } from "../api/records";
 import { clubGreen, ink, zonePalette } from "../theme/colors";
 
 /** The colours a team can be given: ink, the club green, then the zone colours. */
@@ -34,21 +35,12 @@ export interface SportGroup {
 
 /** Teams by sport, groups in the order of their first team, teams in list order. */
 export function teamsBySport(teams: readonly Team[]): SportGroup[] {
-  const groups = new Map<string, Team[]>();
-  for (const t of teams) {
-    const sport = str(t, "sport", null) ?? OTHER_SPORT;
-    const group = groups.get(sport);
-    if (group) group.push(t);
-    else groups.set(sport, [t]);
-  }
-  return [...groups].map(([sport, list]) => ({ sport, teams: list }));
+  return groupInOrder(teams, teamSport).map(([sport, list]) => ({ sport, teams: list }));
 }
 
-/** A catalogue name in the language, else German, else the id; an unknown id shows itself. */
-export function sportName(sports: readonly Sport[], id: string, locale: string): string {
-  const entry = sports.find((s) => s.id === id);
-  if (!entry) return id;
-  return str(entry, locale, null) ?? str(entry, "de", null) ?? id;
+/** The sport a team is listed and planned under. */
+export function teamSport(team: Team): string {
+  return str(team, "sport", null) ?? OTHER_SPORT;
 }
 
 /** "First Last" of the member with that id, "?" when the list has none. */
@@ -59,14 +51,10 @@ export function memberName(members: readonly Member[], id: string): string {
 
 /** Members grouped by their club role (none counts as "trainer"), groups in order of first member. */
 export function membersByRole(members: readonly Member[]): { role: string; members: Member[] }[] {
-  const groups = new Map<string, Member[]>();
-  for (const m of members) {
-    const role = str(m, "role", null) ?? "trainer";
-    const group = groups.get(role);
-    if (group) group.push(m);
-    else groups.set(role, [m]);
-  }
-  return [...groups].map(([role, list]) => ({ role, members: list }));
+  return groupInOrder(members, (m) => str(m, "role", null) ?? "trainer").map(([role, list]) => ({
+    role,
+    members: list,
+  }));
 }
 
 /** The staff of a team as sent back: member and role of each entry once, in list order. */
@@ -88,12 +76,8 @@ export const staffKey = (p: StaffAssignment) => `${p.member_id}|${p.role}`;
 
 /** Per role, in the order each first occurs, the names of its staff in staff order. */
 export function staffByRole(staff: readonly JsonObject[]): { role: string; names: string[] }[] {
-  const roles = new Map<string, string[]>();
-  for (const e of staff) {
-    const role = str(e, "role");
-    const names = roles.get(role) ?? [];
-    names.push(str(e, "name"));
-    roles.set(role, names);
-  }
-  return [...roles].map(([role, names]) => ({ role, names }));
+  return groupInOrder(staff, (e) => str(e, "role")).map(([role, entries]) => ({
+    role,
+    names: entries.map((e) => str(e, "name")),
+  }));
 }

@@ -1,0 +1,198 @@
+import { ThemeProvider } from "@mui/material";
+import { render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { Json, JsonObject } from "../api/records";
+import { buildVelmoraTheme } from "../theme/theme";
+import { paletteColor } from "../theme/colors";
+import { withAlpha } from "../util/color";
+import { de, scriptedApi, testController } from "../widgets/sheet-test-kit";
+import { AvailabilityScreen, windowProblem } from "./availability-screen";
+import { cabinBody, capacityOf, pitchCategories } from "./manage-cabins-screen";
+import { memberCategories, pitchGroups, pitchSummary, sportName } from "./manage-pitches-screen";
+import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-screen";
+
+const themed = (node: React.ReactNode) =>
+  render(<ThemeProvider theme={buildVelmoraTheme()}>{node}</ThemeProvider>);
+const sports: JsonObject[] = [
+  { id: "fussball", de: "Fußball", en: "Football" },
+  { id: "tennis", de: "Tennis" },
+];
+
+describe("pitch management", () => {
+  it("groups by sport in the order of each group's first pitch; no sport is 'andere'", () => {
+    const pitches: JsonObject[] = [
+      { id: "a", sport: "fussball" },
+      { id: "b", sport: "tennis" },
+      { id: "c", sport: "fussball" },
+      { id: "d" },
+    ];
+    expect(pitchGroups(pitches).map(([k, list]) => [k, list.map((p) => p.id)])).toEqual([
+      ["fussball", ["a", "c"]],
+      ["tennis", ["b"]],
+      ["andere", ["d"]],
+    ]);
+    expect([
+      sportName(sports, "fussball", "en"),
+      sportName(sports, "tennis", "nl"),
+      sportName(sports, "golf", "de"),
+    ]).toEqual(["Football", "Tennis", "golf"]);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ["a bare pitch", {}, `0 ${de.t("sections")} · ${de.t("noAvailabilityRules")}`],
+    [
+      "surface, areas, own rule and windows",
+      {
+        surface: "kunstrasen",
+        areas: [{}, {}],
+        auto_approve: false,
+        availability: [
+          { weekdays: [1, 2, 3, 4, 5], start_time: "08:00", end_time: "20:00" },
+          { weekdays: [6] },
+        ],
+      },
+      `kunstrasen · 2 ${de.t("sections")} · ${de.t("approvalRequest")} · Mo–Fr 08:00–20:00, Sa`,
+    ],
+    [
+      "direct booking",
+      { auto_approve: true },
+      `0 ${de.t("sections")} · ${de.t("approvalDirect")} · ${de.t("noAvailabilityRules")}`,
+    ],
+  ])("the card of %s reads its summary", (_, pitch, text) => {
+    expect(pitchSummary(pitch, de)).toBe(text);
+  });
+
+  it("offers members by role, a member without role as trainer, without e-mail without a second line", () => {
+    const cats = memberCategories(
+      [
+        { id: "1", first_name: "Ada", last_name: "Berg", role: "administrator", email: "ada@x" },
+        { id: "2", first_name: "Tom", last_name: "Ries" },
+      ],
+      de,
+    );
+    expect(cats.map((c) => [c.name, c.items.map((i) => [i.label, i.subtitle])])).toEqual([
+      [de.roleLabel("administrator"), [["Ada Berg", "ada@x"]]],
+      [de.roleLabel("trainer"), [["Tom Ries", null]]],
+    ]);
+  });
+});
+
+describe("opening hours", () => {
+  it.each<[string, number[], string | null, string | null, ReturnType<typeof windowProblem>]>([
+    ["no day", [], "08:00", "10:00", "days"],
+    ["whole days", [1], null, null, null],
+    ["from a start to the end of the day", [1], "18:00", null, null],
+    ["an end before the start", [1], "18:00", "08:00", "order"],
+    ["an end equal to the start", [7], "08:00", "08:00", "order"],
+    ["an end at midnight without a start", [7], null, "00:00", "order"],
+  ])("%s", (_, days, start, end, problem) => {
+    expect(windowProblem(new Set(days), start, end)).toBe(problem);
+  });
+
+  it("cannot save before the stored windows are in", async () => {
+    let answer: (v: Json) => void = () => undefined;
+    const { api } = scriptedApi(() => new Promise<Json>((resolve) => (answer = resolve)));
+    themed(
+      <AvailabilityScreen
+        controller={testController([], api)}
+        pitch={{ id: "p1", name: "Platz" }}
+        onBack={() => undefined}
+        onSaved={() => undefined}
+      />,
+    );
+    const save = screen.getByRole("button", { name: de.t("saveChanges") });
+    expect(save).toBeDisabled();
+    answer([{ weekdays: [2], start_time: "09:00", end_time: "12:00" }]);
+    expect(await screen.findByText("Di 09:00–12:00")).toBeInTheDocument();
+    expect(save).toBeEnabled();
+  });
+});
+
+describe("the scheme schedule", () => {
+  it.each([
+    ["all day", {}, 0, 180],
+    ["16 to 20", { start_time: "16:00", end_time: "20:00" }, 112.5, 45],
+    ["20 to 24, cut at the chart's end", { start_time: "20:00", end_time: "24:00" }, 157.5, 22.5],
+    ["with minutes", { start_time: "07:30", end_time: "08:00" }, 16.875, 5.625],
+    ["an end before its start", { start_time: "18:00", end_time: "10:00" }, 135, 0],
+  ])("a rule %s is drawn from %f, %f high", (_, rule, top, height) => {
+    expect(barOf(rule)).toEqual({ top, height });
+  });
+
+  it("names a rule by its own name, else its template's, else ?", () => {
+    const schemes = [{ id: "t1", name: "Viertel" }];
+    expect(schemeName({ scheme_name: "Eigen", scheme_template_id: "t1" }, schemes)).toBe("Eigen");
+    expect(schemeName({ scheme_template_id: "t1" }, schemes)).toBe("Viertel");
+    expect(schemeName({ scheme_template_id: "gone" }, schemes)).toBe("?");
+  });
+
+  it("colours each rule's bars by its position, the eleventh like the first", async () => {
+    const rules = Array.from({ length: 11 }, (_, i) => ({
+      id: `r${i}`,
+      weekdays: [1 + (i % 7)],
+      scheme_name: `R${i}`,
+    }));
+    const { api } = scriptedApi(() => []);
+    themed(
+      <SchemeScheduleScreen
+        controller={testController([], api)}
+        pitch={{ id: "p", name: "P", rules }}
+        onBack={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(document.querySelectorAll("[data-rule]")).toHaveLength(11));
+    const bar = (i: number) =>
+      getComputedStyle(document.querySelector(`[data-rule="${i}"]`)!).backgroundColor;
+    expect(bar(10)).toBe(withAlpha(paletteColor(0), 0.85));
+    expect(bar(10)).toBe(bar(0));
+    expect(document.querySelector('[data-day="4"] [data-rule="10"]')).not.toBeNull();
+  });
+});
+
+describe("changing rooms", () => {
+  it("sends the trimmed name and only the features that are on, in their fixed order", () => {
+    const body = cabinBody("c1", {
+      name: "  Kabine 1 ",
+      gender: "male",
+      features: new Set(["lockable", "shower", "sauna"]),
+      capacity: "12",
+      pitchIds: ["p2", "p1"],
+    });
+    expect(body).toEqual({
+      id: "c1",
+      name: "Kabine 1",
+      gender: "male",
+      features: { shower: true, lockable: true },
+      capacity: 12,
+      pitchIds: ["p2", "p1"],
+    });
+    expect(Object.keys(body.features)).toEqual(["shower", "lockable"]);
+  });
+
+  it.each([
+    ["12", 12],
+    [" 8 ", 8],
+    ["12.5", null],
+    ["zwölf", null],
+    ["", null],
+    ["-3", null],
+  ])("a capacity typed %j is %j", (text, capacity) => {
+    expect(capacityOf(text)).toBe(capacity);
+  });
+
+  it("lists pitches by sport with their surface id, an unknown sport under its id", () => {
+    const cats = pitchCategories(
+      [
+        { id: "p1", name: "Rasen", sport: "fussball", surface: "kunstrasen" },
+        { id: "p2", name: "Golfwiese", sport: "golf" },
+      ],
+      sports,
+      "de",
+    );
+    expect(cats.map((c) => [c.name, c.items.map((i) => [i.label, i.subtitle])])).toEqual([
+      ["Fußball", [["Rasen", "kunstrasen"]]],
+      ["golf", [["Golfwiese", null]]],
+    ]);
+  });
+});
+
