@@ -42,6 +42,15 @@ describe("geocoder", () => {
     ["a failed answer", () => json([], 503)],
     ["an unreachable service", () => Promise.reject(new TypeError("Failed to fetch"))],
     ["a late answer", () => Promise.reject(new DOMException("timed out", "TimeoutError"))],
+    [
+      "an answer cut off while its body arrives",
+      () => {
+        const body = new ReadableStream({
+          pull: (c) => c.error(new DOMException("timed out", "TimeoutError")),
+        });
+        return Promise.resolve(new Response(body, { status: 200 }));
+      },
+    ],
   ])("fails on %s", async (_, answer) => {
     await expect(geocoder(BASE, fake(answer)).search("x")).rejects.toBeInstanceOf(GeocodeFailure);
   });

@@ -40,9 +40,16 @@ export function geocoder(searchUrl: string, options: GeocoderOptions = {}) {
       throw new GeocodeFailure(String(cause), { cause });
     }
     if (answer.status !== 200) throw new GeocodeFailure(`status ${answer.status}`);
+    let text: string;
+    try {
+      // the time limit and a dropped connection can still strike while the body arrives
+      text = await answer.text();
+    } catch (cause) {
+      throw new GeocodeFailure(String(cause), { cause });
+    }
     let body: unknown;
     try {
-      body = JSON.parse(await answer.text());
+      body = JSON.parse(text);
     } catch {
       return [];
     }

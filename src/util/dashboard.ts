@@ -47,8 +47,11 @@ export const DUE_SOON_MS = 72 * HOUR_MS;
  */
 function keyOf(v: Json | undefined): string {
   if (typeof v === "string" && v.charCodeAt(0) !== 0) return v;
-  return "\u0000" + JSON.stringify(v ?? null);
+  // the usual non-text, an absent key, is one shared text rather than a new one per record
+  return v === null || v === undefined ? NULL_KEY : "\u0000" + JSON.stringify(v);
 }
+
+const NULL_KEY = "\u0000null";
 
 export function sameValue(a: Json | undefined, b: Json | undefined): boolean {
   return keyOf(a) === keyOf(b);
@@ -292,7 +295,8 @@ export function dashboardOf(data: DashboardData): Dashboard {
   );
   const readDues: Due[] = [];
   for (const loan of data.loans) {
-    const due = instantOf(loan.due_at);
+    // due times are nearly all distinct, so they are read directly rather than through the lookup
+    const due = typeof loan.due_at === "string" ? (readInstantMs(loan.due_at) ?? Number.NaN) : Number.NaN;
     if (!Number.isNaN(due)) readDues.push({ loan, due });
   }
   const dues = sortedByKey(readDues, (d) => d.due);
