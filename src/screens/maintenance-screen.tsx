@@ -1,6 +1,5 @@
 // The club's maintenance and inspection tasks, grouped by how soon they fall due. Fixed German
 // texts in every language; only failures speak the member's language.
-import AddIcon from "@mui/icons-material/Add";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonthOutlined";
 import CheckCircleIcon from "@mui/icons-material/CheckCircleOutlined";
 import EventAvailableIcon from "@mui/icons-material/EventAvailableOutlined";
@@ -12,7 +11,6 @@ import {
   Card,
   CardActionArea,
   CircularProgress,
-  Fab,
   IconButton,
   Menu,
   MenuItem,
@@ -29,9 +27,10 @@ import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { useRunning } from "../state/use-running";
-import { clubGreen, ink, muted, warningText } from "../theme/colors";
+import { clubGreen, muted, warningText } from "../theme/colors";
 import { confirmDialog } from "../widgets/form-utils";
 import { errorText } from "../widgets/error-text";
+import { AddFab } from "../widgets/add-fab";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 import {
   daysUntil,
@@ -301,23 +300,7 @@ export function MaintenanceScreen({ controller, onBack }: { controller: AppContr
           )}
         </PullToRefresh>
       )}
-      {canManage && (
-        <Fab
-          variant="extended"
-          onClick={() => void edit()}
-          sx={{
-            position: "fixed",
-            right: 16,
-            bottom: 16,
-            bgcolor: ink,
-            color: "#FFFFFF",
-            "&:hover": { bgcolor: ink },
-          }}
-        >
-          <AddIcon sx={{ mr: 1 }} />
-          Termin
-        </Fab>
-      )}
+      {canManage && <AddFab label="Termin" onClick={() => void edit()} />}
     </Box>
   );
 }
