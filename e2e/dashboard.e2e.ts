@@ -1,15 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { callDemo, watchRenderedTree } from "./demo-backend";
 import { VelmoraPage } from "./velmora-page";
 
 // Monday, 07:00 in Berlin: the demo's seeded bookings of the day are all still ahead
 const MONDAY_SEVEN = new Date("2026-03-02T07:00:00+01:00");
-const at = (hour: number) =>
-  new Date(`2026-03-02T${String(hour).padStart(2, "0")}:00:00+01:00`).toISOString();
 
 async function openDashboard(page: Page): Promise<VelmoraPage> {
   await page.clock.setFixedTime(MONDAY_SEVEN);
-  await watchRenderedTree(page);
   const app = new VelmoraPage(page);
   await app.open();
   await app.enterDemo();
@@ -40,19 +36,19 @@ test("the demo's morning: three bookings ahead, one open request and no conflict
   await page.keyboard.press("Escape");
   await expect(details).toBeHidden();
 
-  // an area request on Rasenplatz 1 at 20:00, over the confirmed whole-pitch booking
-  const created = await callDemo(page, "createBooking", {
-    pitch_id: "pitch-rasen",
-    area_ids: ["achtel-2"],
-    team_id: "team-aj",
-    purpose_id: "p1",
-    starts_at: at(20),
-    ends_at: at(21),
-  });
-  expect(created).toMatchObject({ status: "pending" });
-  // the dashboard keeps what it loaded until the Home tab is shown anew
-  await expect(conflictCard(page).getByRole("heading")).toHaveText(app.l.t("noConflicts"));
+  // an area request on Rasenplatz 1 at 20:00 made in the calendar, over the confirmed whole-pitch
+  // booking: its area opens that booking, whose sheet offers to request anyway
   await app.tab("calendar").click();
+  await page.getByRole("button", { name: /^Heute 20:00/ }).first().click();
+  await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
+  const drawing = page.getByRole("img", { name: "Rasenplatz 1" });
+  const box = (await drawing.boundingBox())!;
+  await drawing.click({ position: { x: (1.5 * box.width) / 4, y: (0.5 * box.height) / 2 } });
+  const booked = page.getByRole("dialog", { name: "1. Herren" });
+  await booked.getByRole("button", { name: app.l.t("requestAnywayAction") }).click();
+  const sheet = page.getByRole("dialog", { name: /^Rasenplatz 1/ });
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  await expect(page.getByText(app.l.t("requestSent"))).toBeVisible();
   await app.tab("home").click();
   await expect(conflictCard(page).getByRole("heading")).toHaveText(`1 ${app.l.t("conflictsToday")}`);
   await expect(conflictCard(page)).toContainText(`2 ${app.l.t("openRequests")}`);

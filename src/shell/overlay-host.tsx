@@ -136,6 +136,8 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
         open={snack !== null}
         message={snack?.text}
         autoHideDuration={4000}
+        // above the tab bar, so a message never hides the tabs
+        sx={{ bottom: { xs: "calc(80px + env(safe-area-inset-bottom))" } }}
         onClose={(_e, reason) => {
           if (reason !== "clickaway" && snack) store.hideSnack(snack.id);
         }}
