@@ -12,11 +12,13 @@ test("the reports show the demo club's occupancy", async ({ page }) => {
 
   await page.getByRole("tab", { name: "Auslastung" }).click();
   const pitches = page.getByRole("region", { name: "Plätze nach Stunden" });
-  await expect(pitches.getByText("3 h · 2 B.")).toBeVisible();
+  // each pitch's figures sit in the line of its bar
+  const pitch = (name: string) => pitches.getByRole("progressbar", { name }).locator("..");
+  await expect(pitch("Rasenplatz 1")).toContainText("3 h · 2 B.");
+  await expect(pitch("Rasenplatz 1").getByText("1 offen")).toBeVisible();
+  await expect(pitch("Hallenbad")).toContainText("1 h · 1 B.");
+  await expect(pitch("Hallenbad").getByText(/offen/)).toHaveCount(0);
   await expect(pitches.getByText("1 offen")).toHaveCount(1);
-  await expect(pitches.getByText("1 h · 1 B.")).toBeVisible();
-  await expect(pitches.getByText("Rasenplatz 1")).toBeVisible();
-  await expect(pitches.getByText("Hallenbad")).toBeVisible();
 
   const serious = (await new AxeBuilder({ page }).analyze()).violations.filter(
     (v) => v.impact === "serious" || v.impact === "critical",

@@ -54,6 +54,9 @@ test("each switch keeps its new position after the settings close, and the sessi
   await expect(page.getByRole("switch", { name: app.l.t("gearWorkflow") })).toHaveCount(0);
   await closeSettings(app);
   await expect(app.tab("gear")).toHaveCount(0);
+  await openSettings(app);
+  await expect(page.getByRole("switch", { name: app.l.t("gearEnabledSwitch") })).not.toBeChecked();
+  await expect(page.getByRole("switch", { name: app.l.t("gearWorkflow") })).toHaveCount(0);
 });
 
 test("maintenance mode asks for its reason, which the dashboard then shows", async ({ page }) => {
@@ -61,14 +64,23 @@ test("maintenance mode asks for its reason, which the dashboard then shows", asy
   await app.open();
   await app.enterDemo();
   await openSettings(app);
-  await page.getByRole("switch", { name: app.l.t("maintenance") }).click();
+  const maintenance = page.getByRole("switch", { name: app.l.t("maintenance") });
   const prompt = page.getByRole("dialog");
+  // a cancelled reason leaves maintenance off
+  await maintenance.click();
+  await prompt.getByRole("button", { name: "Abbrechen" }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(maintenance).not.toBeChecked();
+
+  await maintenance.click();
   await prompt.getByLabel(app.l.t("maintenanceNote")).fill("Rasen wird gemäht");
   await prompt.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("switch", { name: app.l.t("maintenance") })).toBeChecked();
+  await expect(maintenance).toBeChecked();
   await closeSettings(app);
   await app.tab("home").click();
   await expect(page.getByText("Rasen wird gemäht")).toBeVisible();
+  await openSettings(app);
+  await expect(maintenance).toBeChecked();
 });
 
 test("the embed code is copied, and a booking purpose is added and deleted", async ({ page, context }) => {

@@ -22,6 +22,35 @@ const page = () =>
 const group = (name: string) => within(page().getByRole("region", { name }));
 const dialog = () => within(screen.getByRole("dialog"));
 
+describe("the switches", () => {
+  it("send maintenance on with the reason as typed, even empty, and off without a reason", async () => {
+    const user = userEvent.setup();
+    const { c, api } = openSettings([]);
+    const send = vi.spyOn(api, "updateSettings");
+    const maintenance = await page().findByRole("switch", { name: c.l.t("maintenance") });
+    await user.click(maintenance);
+    await user.click(dialog().getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(maintenance).toBeChecked());
+    await user.click(maintenance);
+    await waitFor(() => expect(maintenance).not.toBeChecked());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(send.mock.calls.map(([, change]) => change)).toEqual([
+      { maintenance: true, maintenanceNote: "" },
+      { maintenance: false, maintenanceNote: null },
+    ]);
+  });
+
+  it("keep their position after a refused change, with the error at the end of the list", async () => {
+    const user = userEvent.setup();
+    const { c, api } = openSettings([]);
+    vi.spyOn(api, "updateSettings").mockRejectedValueOnce(new ApiException(403, "forbidden"));
+    const approval = await page().findByRole("switch", { name: c.l.t("requireApproval") });
+    await user.click(approval);
+    expect(await page().findByText(/forbidden/)).toBeInTheDocument();
+    expect(approval).not.toBeChecked();
+  });
+});
+
 describe("booking purposes", () => {
   it("group a sport no pitch has after the pitch sports, and add to it with that sport preset", async () => {
     const user = userEvent.setup();
