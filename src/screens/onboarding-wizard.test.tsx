@@ -118,7 +118,7 @@ describe("the set-up wizard", () => {
     });
     fireEvent.click(within(dialog).getByRole("button", { name: t("add") }));
     const section = (await screen.findByRole("heading", { name: "Andere" })).closest("section")!;
-    expect(within(section as HTMLElement).getByText("Halle")).toBeTruthy();
+    expect(within(section).getByText("Halle")).toBeTruthy();
     expect(fake.to("POST /pitches")[0].body).toMatchObject({ name: "Halle", sport: "andere" });
     fireEvent.click(button(t("back")));
     expect(screen.getByRole("button", { name: "Andere", pressed: true })).toBeTruthy();
