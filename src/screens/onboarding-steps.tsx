@@ -549,7 +549,10 @@ export function GearStep({
       )}
       <ErrorLine text={error} />
       <StepButtons l={l} onBack={() => set(() => ({ step: 2 }))} backDisabled={s.busy}>
-        <Button onClick={() => set(() => ({ step: 4 }))}>{l.t("skip")}</Button>
+        {/* skipping past a running save would hide its failure */}
+        <Button disabled={s.busy} onClick={() => set(() => ({ step: 4 }))}>
+          {l.t("skip")}
+        </Button>
         <Button variant="contained" disabled={s.busy} onClick={actions.saveGearAndContinue}>
           {l.t("next")}
         </Button>

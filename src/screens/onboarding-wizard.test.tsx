@@ -103,6 +103,46 @@ describe("the set-up wizard", () => {
     expect(screen.getByText("Container")).toBeTruthy();
   });
 
+  it("adds the sport of an imported template to the chosen sports", async () => {
+    const other = { id: "andere", de: "Andere", en: "Other", surfaces: [] };
+    const fake = new ClubFake().on("GET /api/v1/sports", [...SPORTS, other]);
+    fake.on("POST /pitches", ({ body }) => ({ status: 201, json: { ...(body as object), id: "p1" } }));
+    wizard(fake);
+    fireEvent.click(await screen.findByRole("button", { name: "Fußball" }));
+    fireEvent.click(button(t("next")));
+    expect(screen.queryByRole("heading", { name: "Andere" })).toBeNull();
+    fireEvent.click(button(t("importTemplate")));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.change(within(dialog).getByLabelText(t("pasteTemplate")), {
+      target: { value: '{"velmora_template":1,"name":"Halle"}' },
+    });
+    fireEvent.click(within(dialog).getByRole("button", { name: t("add") }));
+    const section = (await screen.findByRole("heading", { name: "Andere" })).closest("section")!;
+    expect(within(section).getByText("Halle")).toBeTruthy();
+    expect(fake.to("POST /pitches")[0].body).toMatchObject({ name: "Halle", sport: "andere" });
+    fireEvent.click(button(t("back")));
+    expect(screen.getByRole("button", { name: "Andere", pressed: true })).toBeTruthy();
+  });
+
+  it("holds back and skip while the equipment is saved, and keeps the choice after a failure", async () => {
+    const fake = new ClubFake().on("GET /api/v1/sports", SPORTS);
+    let answer: (r: Reply) => void = () => undefined;
+    fake.on("POST /gear", () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await toStorage(fake);
+    fireEvent.click(button(t("next")));
+    await screen.findByText(t("gearIntro"));
+    fireEvent.change(screen.getByLabelText(t("customItem")), { target: { value: "Tore" } });
+    fireEvent.click(button(t("add")));
+    fireEvent.click(button(t("next")));
+    await waitFor(() => expect((button(t("skip")) as HTMLButtonElement).disabled).toBe(true));
+    expect((button(t("back")) as HTMLButtonElement).disabled).toBe(true);
+    act(() => answer({ status: 500, json: { error: "boom" } as Json }));
+    await screen.findByRole("alert");
+    expect((button(t("skip")) as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.getByRole("checkbox", { name: "Tore" })).toHaveProperty("checked", true);
+    expect(screen.queryByText(t("doneTitle"))).toBeNull();
+  });
+
   it("switches equipment off instead of sending the chosen items", async () => {
     const fake = new ClubFake().on("GET /api/v1/sports", SPORTS);
     fake.on("PATCH /settings", { gear_enabled: false });
