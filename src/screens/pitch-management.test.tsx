@@ -1,11 +1,12 @@
 import { ThemeProvider } from "@mui/material";
-import { render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Json, JsonObject } from "../api/records";
 import { buildVelmoraTheme } from "../theme/theme";
 import { paletteColor } from "../theme/colors";
 import { withAlpha } from "../util/color";
-import { de, scriptedApi, testController } from "../widgets/sheet-test-kit";
+import { OverlayHost } from "../shell/overlay-host";
+import { de, resetOverlays, scriptedApi, sheet, testController } from "../widgets/sheet-test-kit";
 import { AvailabilityScreen, windowProblem } from "./availability-screen";
 import { cabinBody, capacityOf, pitchCategories } from "./manage-cabins-screen";
 import { memberCategories, pitchGroups, pitchSummary, sportName } from "./manage-pitches-screen";
@@ -13,6 +14,8 @@ import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-scree
 
 const themed = (node: React.ReactNode) =>
   render(<ThemeProvider theme={buildVelmoraTheme()}>{node}</ThemeProvider>);
+afterEach(resetOverlays);
+
 const sports: JsonObject[] = [
   { id: "fussball", de: "Fußball", en: "Football" },
   { id: "tennis", de: "Tennis" },
@@ -89,7 +92,7 @@ describe("opening hours", () => {
     expect(windowProblem(new Set(days), start, end)).toBe(problem);
   });
 
-  it("cannot save before the stored windows are in", async () => {
+  it("neither saves nor adds before the stored windows are in", async () => {
     let answer: (v: Json) => void = () => undefined;
     const { api } = scriptedApi(() => new Promise<Json>((resolve) => (answer = resolve)));
     themed(
@@ -101,10 +104,34 @@ describe("opening hours", () => {
       />,
     );
     const save = screen.getByRole("button", { name: de.t("saveChanges") });
+    const add = screen.getByRole("button", { name: de.t("addAvailability") });
     expect(save).toBeDisabled();
+    expect(add).toBeDisabled();
     answer([{ weekdays: [2], start_time: "09:00", end_time: "12:00" }]);
     expect(await screen.findByText("Di 09:00–12:00")).toBeInTheDocument();
     expect(save).toBeEnabled();
+    expect(add).toBeEnabled();
+  });
+
+  it("refuses in the sheet a stored window whose end comes before its start", async () => {
+    const { api } = scriptedApi(() => [{ weekdays: [1], start_time: "18:00", end_time: "08:00" }]);
+    themed(
+      <>
+        <AvailabilityScreen
+          controller={testController([], api)}
+          pitch={{ id: "p1", name: "Platz" }}
+          onBack={() => undefined}
+          onSaved={() => undefined}
+        />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByText("Mo 18:00–08:00"));
+    await waitFor(() => expect(sheet().getByRole("alert")).toHaveTextContent(de.t("windowOrder")));
+    expect(sheet().getByRole("button", { name: de.t("saveChanges") })).toBeDisabled();
+    fireEvent.click(sheet().getByRole("button", { name: de.t("allDay") }));
+    expect(sheet().queryByRole("alert")).toBeNull();
+    expect(sheet().getByRole("button", { name: de.t("saveChanges") })).toBeEnabled();
   });
 });
 
@@ -195,4 +222,3 @@ describe("changing rooms", () => {
     ]);
   });
 });
-
