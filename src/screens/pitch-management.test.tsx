@@ -6,9 +6,10 @@ import { buildVelmoraTheme } from "../theme/theme";
 import { paletteColor } from "../theme/colors";
 import { withAlpha } from "../util/color";
 import { OverlayHost } from "../shell/overlay-host";
+import { ClubFake, type Reply } from "../test/club-fake";
 import { de, resetOverlays, scriptedApi, sheet, testController } from "../widgets/sheet-test-kit";
 import { AvailabilityScreen, windowProblem } from "./availability-screen";
-import { cabinBody, capacityOf, pitchCategories } from "./manage-cabins-screen";
+import { cabinBody, capacityOf, ManageCabinsScreen, pitchCategories } from "./manage-cabins-screen";
 import { memberCategories, pitchGroups, pitchSummary, sportName } from "./manage-pitches-screen";
 import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-screen";
 
@@ -220,5 +221,50 @@ describe("changing rooms", () => {
       ["Fußball", [["Rasen", "kunstrasen"]]],
       ["golf", [["Golfwiese", null]]],
     ]);
+  });
+  it("keeps the sheet with what was chosen while a save fails, and closes it once one succeeds", async () => {
+    let refuse = true;
+    const fake = new ClubFake()
+      .on("GET /changing-rooms", [])
+      .on("GET /pitches", [{ id: "p1", name: "Rasen", sport: "fussball" }])
+      .on("GET /api/v1/sports", sports)
+      .on("POST /changing-rooms", (): Reply =>
+        refuse ? { status: 500, json: { error: "boom" } } : { status: 201, json: { id: "c1" } },
+      );
+    themed(
+      <>
+        <ManageCabinsScreen controller={fake.controller([])} onBack={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText(de.t("noCabinsYet"));
+    fireEvent.click(screen.getByRole("button", { name: de.t("addCabin") }));
+    await waitFor(() => sheet().getByLabelText(de.t("cabinName")));
+    fireEvent.change(sheet().getByLabelText(de.t("cabinName")), { target: { value: "Kabine" } });
+    fireEvent.click(sheet().getByRole("button", { name: de.t("cabinFeature_wc") }));
+    fireEvent.click(sheet().getByRole("button", { name: /Rasen/ }));
+    const save = sheet().getByRole("button", { name: de.t("saveChanges") });
+    fireEvent.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(sheet().getByRole("alert")).toBeInTheDocument());
+    expect(save).toBeEnabled();
+    expect(sheet().getByLabelText(de.t("cabinName"))).toHaveValue("Kabine");
+    expect(sheet().getByRole("button", { name: de.t("cabinFeature_wc") })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    refuse = false;
+    fireEvent.click(save);
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    const body = {
+      name: "Kabine",
+      gender: "any",
+      features: { wc: true },
+      capacity: null,
+      note: null,
+      pitch_ids: ["p1"],
+    };
+    // the second try sends what the first did
+    expect(fake.to("POST /changing-rooms").map((r) => r.body)).toEqual([body, body]);
   });
 });
