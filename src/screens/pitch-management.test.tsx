@@ -10,7 +10,13 @@ import { ClubFake, type Reply } from "../test/club-fake";
 import { de, resetOverlays, scriptedApi, sheet, testController } from "../widgets/sheet-test-kit";
 import { AvailabilityScreen, windowProblem } from "./availability-screen";
 import { cabinBody, capacityOf, ManageCabinsScreen, pitchCategories } from "./manage-cabins-screen";
-import { memberCategories, pitchGroups, pitchSummary, sportName } from "./manage-pitches-screen";
+import {
+  ManagePitchesScreen,
+  memberCategories,
+  pitchGroups,
+  pitchSummary,
+  sportName,
+} from "./manage-pitches-screen";
 import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-screen";
 
 const themed = (node: React.ReactNode) =>
@@ -77,6 +83,39 @@ describe("pitch management", () => {
     expect(cats.map((c) => [c.name, c.items.map((i) => [i.label, i.subtitle])])).toEqual([
       [de.roleLabel("administrator"), [["Ada Berg", "ada@x"]]],
       [de.roleLabel("trainer"), [["Tom Ries", null]]],
+    ]);
+  });
+  it("keeps the responsibles sheet with the chosen members while a save fails", async () => {
+    let refuse = true;
+    const fake = new ClubFake()
+      .on("GET /pitches", [{ id: "p1", name: "Rasen", responsibles: [{ id: "m1", name: "Ada Berg" }] }])
+      .on("GET /api/v1/sports", sports)
+      .on("GET /members", [
+        { id: "m1", first_name: "Ada", last_name: "Berg" },
+        { id: "m2", first_name: "Tom", last_name: "Ries" },
+      ])
+      .on("PUT /pitches/p1/responsibles", (): Reply =>
+        refuse ? { status: 500, json: { error: "boom" } } : {},
+      );
+    themed(
+      <>
+        <ManagePitchesScreen controller={fake.controller([])} onBack={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: de.t("responsibles") }));
+    await waitFor(() => sheet().getByRole("button", { name: /Tom Ries/ }));
+    fireEvent.click(sheet().getByRole("button", { name: /Tom Ries/ }));
+    const save = sheet().getByRole("button", { name: de.t("saveChanges") });
+    fireEvent.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(sheet().getByRole("alert")).toBeInTheDocument());
+    refuse = false;
+    fireEvent.click(save);
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    expect(fake.to("PUT /pitches/p1/responsibles").map((r) => r.body)).toEqual([
+      { member_ids: ["m1", "m2"] },
+      { member_ids: ["m1", "m2"] },
     ]);
   });
 });
