@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ApiClient } from "../api/api-client";
 import type { Json, JsonObject } from "../api/records";
 import { buildVelmoraTheme } from "../theme/theme";
 import { paletteColor } from "../theme/colors";
@@ -121,6 +122,19 @@ describe("pitch management", () => {
 });
 
 describe("opening hours", () => {
+  const openHours = (api: ApiClient) =>
+    themed(
+      <>
+        <AvailabilityScreen
+          controller={testController([], api)}
+          pitch={{ id: "p1", name: "Platz" }}
+          onBack={() => undefined}
+          onSaved={() => undefined}
+        />
+        <OverlayHost />
+      </>,
+    );
+
   it.each<[string, number[], string | null, string | null, ReturnType<typeof windowProblem>]>([
     ["no day", [], "08:00", "10:00", "days"],
     ["whole days", [1], null, null, null],
@@ -135,14 +149,7 @@ describe("opening hours", () => {
   it("neither saves nor adds before the stored windows are in", async () => {
     let answer: (v: Json) => void = () => undefined;
     const { api } = scriptedApi(() => new Promise<Json>((resolve) => (answer = resolve)));
-    themed(
-      <AvailabilityScreen
-        controller={testController([], api)}
-        pitch={{ id: "p1", name: "Platz" }}
-        onBack={() => undefined}
-        onSaved={() => undefined}
-      />,
-    );
+    openHours(api);
     const save = screen.getByRole("button", { name: de.t("saveChanges") });
     const add = screen.getByRole("button", { name: de.t("addAvailability") });
     expect(save).toBeDisabled();
@@ -155,17 +162,7 @@ describe("opening hours", () => {
 
   it("refuses in the sheet a stored window whose end comes before its start", async () => {
     const { api } = scriptedApi(() => [{ weekdays: [1], start_time: "18:00", end_time: "08:00" }]);
-    themed(
-      <>
-        <AvailabilityScreen
-          controller={testController([], api)}
-          pitch={{ id: "p1", name: "Platz" }}
-          onBack={() => undefined}
-          onSaved={() => undefined}
-        />
-        <OverlayHost />
-      </>,
-    );
+    openHours(api);
     fireEvent.click(await screen.findByText("Mo 18:00–08:00"));
     await waitFor(() => expect(sheet().getByRole("alert")).toHaveTextContent(de.t("windowOrder")));
     expect(sheet().getByRole("button", { name: de.t("saveChanges") })).toBeDisabled();
