@@ -161,8 +161,9 @@ export function AvailabilityScreen({
   const { data, error, loading } = useLoad(() => ({ windows: c.api.pitchAvailability(c.clubSlug, id) }));
   const windows = edited ?? (data?.windows ?? []).map((w) => AvailabilityWindow.fromJson(w));
   const names = l.t("weekdaysShort").split("|");
-  // saving before the stored windows are in would replace them with an empty list
-  const canSave = data !== undefined && !saving;
+  // before the stored windows are in, a save or an added window would stand in for them
+  const loaded = data !== undefined;
+  const canSave = loaded && !saving;
   const shownError = saveError ?? (error !== undefined ? errorText(l, error) : null);
 
   const edit = async (index: number | null) => {
@@ -240,7 +241,7 @@ export function AvailabilityScreen({
           )}
         </Box>
       )}
-      <AddFab label={l.t("addAvailability")} onClick={() => void edit(null)} />
+      <AddFab label={l.t("addAvailability")} disabled={!loaded} onClick={() => void edit(null)} />
     </Box>
   );
 }

@@ -1,18 +1,29 @@
 import { ThemeProvider } from "@mui/material";
-import { render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ApiClient } from "../api/api-client";
 import type { Json, JsonObject } from "../api/records";
 import { buildVelmoraTheme } from "../theme/theme";
 import { paletteColor } from "../theme/colors";
 import { withAlpha } from "../util/color";
-import { de, scriptedApi, testController } from "../widgets/sheet-test-kit";
+import { OverlayHost } from "../shell/overlay-host";
+import { ClubFake, type Reply } from "../test/club-fake";
+import { de, resetOverlays, scriptedApi, sheet, testController } from "../widgets/sheet-test-kit";
 import { AvailabilityScreen, windowProblem } from "./availability-screen";
-import { cabinBody, capacityOf, pitchCategories } from "./manage-cabins-screen";
-import { memberCategories, pitchGroups, pitchSummary, sportName } from "./manage-pitches-screen";
+import { cabinBody, capacityOf, ManageCabinsScreen, pitchCategories } from "./manage-cabins-screen";
+import {
+  ManagePitchesScreen,
+  memberCategories,
+  pitchGroups,
+  pitchSummary,
+  sportName,
+} from "./manage-pitches-screen";
 import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-screen";
 
 const themed = (node: React.ReactNode) =>
   render(<ThemeProvider theme={buildVelmoraTheme()}>{node}</ThemeProvider>);
+afterEach(resetOverlays);
+
 const sports: JsonObject[] = [
   { id: "fussball", de: "Fußball", en: "Football" },
   { id: "tennis", de: "Tennis" },
@@ -75,9 +86,55 @@ describe("pitch management", () => {
       [de.roleLabel("trainer"), [["Tom Ries", null]]],
     ]);
   });
+  it("keeps the responsibles sheet with the chosen members while a save fails", async () => {
+    let refuse = true;
+    const fake = new ClubFake()
+      .on("GET /pitches", [{ id: "p1", name: "Rasen", responsibles: [{ id: "m1", name: "Ada Berg" }] }])
+      .on("GET /api/v1/sports", sports)
+      .on("GET /members", [
+        { id: "m1", first_name: "Ada", last_name: "Berg" },
+        { id: "m2", first_name: "Tom", last_name: "Ries" },
+      ])
+      .on("PUT /pitches/p1/responsibles", (): Reply =>
+        refuse ? { status: 500, json: { error: "boom" } } : {},
+      );
+    themed(
+      <>
+        <ManagePitchesScreen controller={fake.controller([])} onBack={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: de.t("responsibles") }));
+    await waitFor(() => sheet().getByRole("button", { name: /Tom Ries/ }));
+    fireEvent.click(sheet().getByRole("button", { name: /Tom Ries/ }));
+    const save = sheet().getByRole("button", { name: de.t("saveChanges") });
+    fireEvent.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(sheet().getByRole("alert")).toBeInTheDocument());
+    refuse = false;
+    fireEvent.click(save);
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    expect(fake.to("PUT /pitches/p1/responsibles").map((r) => r.body)).toEqual([
+      { member_ids: ["m1", "m2"] },
+      { member_ids: ["m1", "m2"] },
+    ]);
+  });
 });
 
 describe("opening hours", () => {
+  const openHours = (api: ApiClient) =>
+    themed(
+      <>
+        <AvailabilityScreen
+          controller={testController([], api)}
+          pitch={{ id: "p1", name: "Platz" }}
+          onBack={() => undefined}
+          onSaved={() => undefined}
+        />
+        <OverlayHost />
+      </>,
+    );
+
   it.each<[string, number[], string | null, string | null, ReturnType<typeof windowProblem>]>([
     ["no day", [], "08:00", "10:00", "days"],
     ["whole days", [1], null, null, null],
@@ -89,22 +146,29 @@ describe("opening hours", () => {
     expect(windowProblem(new Set(days), start, end)).toBe(problem);
   });
 
-  it("cannot save before the stored windows are in", async () => {
+  it("neither saves nor adds before the stored windows are in", async () => {
     let answer: (v: Json) => void = () => undefined;
     const { api } = scriptedApi(() => new Promise<Json>((resolve) => (answer = resolve)));
-    themed(
-      <AvailabilityScreen
-        controller={testController([], api)}
-        pitch={{ id: "p1", name: "Platz" }}
-        onBack={() => undefined}
-        onSaved={() => undefined}
-      />,
-    );
+    openHours(api);
     const save = screen.getByRole("button", { name: de.t("saveChanges") });
+    const add = screen.getByRole("button", { name: de.t("addAvailability") });
     expect(save).toBeDisabled();
+    expect(add).toBeDisabled();
     answer([{ weekdays: [2], start_time: "09:00", end_time: "12:00" }]);
     expect(await screen.findByText("Di 09:00–12:00")).toBeInTheDocument();
     expect(save).toBeEnabled();
+    expect(add).toBeEnabled();
+  });
+
+  it("refuses in the sheet a stored window whose end comes before its start", async () => {
+    const { api } = scriptedApi(() => [{ weekdays: [1], start_time: "18:00", end_time: "08:00" }]);
+    openHours(api);
+    fireEvent.click(await screen.findByText("Mo 18:00–08:00"));
+    await waitFor(() => expect(sheet().getByRole("alert")).toHaveTextContent(de.t("windowOrder")));
+    expect(sheet().getByRole("button", { name: de.t("saveChanges") })).toBeDisabled();
+    fireEvent.click(sheet().getByRole("button", { name: de.t("allDay") }));
+    expect(sheet().queryByRole("alert")).toBeNull();
+    expect(sheet().getByRole("button", { name: de.t("saveChanges") })).toBeEnabled();
   });
 });
 
@@ -194,5 +258,49 @@ describe("changing rooms", () => {
       ["golf", [["Golfwiese", null]]],
     ]);
   });
+  it("keeps the sheet with what was chosen while a save fails, and closes it once one succeeds", async () => {
+    let refuse = true;
+    const fake = new ClubFake()
+      .on("GET /changing-rooms", [])
+      .on("GET /pitches", [{ id: "p1", name: "Rasen", sport: "fussball" }])
+      .on("GET /api/v1/sports", sports)
+      .on("POST /changing-rooms", (): Reply =>
+        refuse ? { status: 500, json: { error: "boom" } } : { status: 201, json: { id: "c1" } },
+      );
+    themed(
+      <>
+        <ManageCabinsScreen controller={fake.controller([])} onBack={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText(de.t("noCabinsYet"));
+    fireEvent.click(screen.getByRole("button", { name: de.t("addCabin") }));
+    await waitFor(() => sheet().getByLabelText(de.t("cabinName")));
+    fireEvent.change(sheet().getByLabelText(de.t("cabinName")), { target: { value: "Kabine" } });
+    fireEvent.click(sheet().getByRole("button", { name: de.t("cabinFeature_wc") }));
+    fireEvent.click(sheet().getByRole("button", { name: /Rasen/ }));
+    const save = sheet().getByRole("button", { name: de.t("saveChanges") });
+    fireEvent.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(sheet().getByRole("alert")).toBeInTheDocument());
+    expect(save).toBeEnabled();
+    expect(sheet().getByLabelText(de.t("cabinName"))).toHaveValue("Kabine");
+    expect(sheet().getByRole("button", { name: de.t("cabinFeature_wc") })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    refuse = false;
+    fireEvent.click(save);
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    const body = {
+      name: "Kabine",
+      gender: "any",
+      features: { wc: true },
+      capacity: null,
+      note: null,
+      pitch_ids: ["p1"],
+    };
+    // the second try sends what the first did
+    expect(fake.to("POST /changing-rooms").map((r) => r.body)).toEqual([body, body]);
+  });
 });
-

@@ -3,11 +3,20 @@ import AddIcon from "@mui/icons-material/Add";
 import { Fab } from "@mui/material";
 import { ink } from "../theme/colors";
 
-export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
+export function AddFab({
+  label,
+  onClick,
+  disabled,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Fab
       variant="extended"
       onClick={onClick}
+      disabled={disabled}
       sx={{
         position: "fixed",
         right: 16,
