@@ -32,7 +32,8 @@ import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
-import { pitchGroups, sportName } from "./manage-pitches-screen";
+import { sportName } from "../l10n/catalog-text";
+import { pitchGroups } from "./manage-pitches-screen";
 
 const GENDERS = ["any", "female", "male"];
 

@@ -22,6 +22,8 @@ import { useState, type ReactNode } from "react";
 import { recs, str } from "../api/read";
 import type { Member, Pitch, Sport } from "../api/records";
 import type { L } from "../l10n/l";
+import { sportName } from "../l10n/catalog-text";
+import { memberCategories } from "../widgets/member-tree";
 import { openSheet } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
@@ -33,7 +35,7 @@ import { windowsOf } from "../util/availability";
 import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
-import { SearchTree, type TreeCategory } from "../widgets/search-tree";
+import { SearchTree } from "../widgets/search-tree";
 import { pushAvailability, pushPitchEditor, pushSchemeSchedule } from "./pitch-pages";
 
 /** The group of a pitch without a sport. */
@@ -47,12 +49,6 @@ export function pitchGroups(pitches: readonly Pitch[]): [sport: string, pitches:
     groups.set(key, [...(groups.get(key) ?? []), p]);
   }
   return [...groups];
-}
-
-/** A sport's name in the language, else its German one, else its id; an unknown id stays as it is. */
-export function sportName(sports: readonly Sport[], id: string, language: string): string {
-  const sport = sports.find((s) => str(s, "id") === id);
-  return sport ? (str(sport, language, null) ?? str(sport, "de", null) ?? id) : id;
 }
 
 /** The second line of a pitch's card: surface, areas, own approval rule and opening hours. */
@@ -69,23 +65,6 @@ export function pitchSummary(p: Pitch, l: L): string {
     windows.length > 0 ? windows.map((w) => w.describe(days)).join(", ") : l.t("noAvailabilityRules"),
   );
   return parts.join(" · ");
-}
-
-/** The members by club role (none counts as trainer), roles in the order they first occur. */
-export function memberCategories(members: readonly Member[], l: L): TreeCategory[] {
-  const groups = new Map<string, Member[]>();
-  for (const m of members) {
-    const role = str(m, "role", null) ?? "trainer";
-    groups.set(role, [...(groups.get(role) ?? []), m]);
-  }
-  return [...groups].map(([role, list]) => ({
-    name: l.roleLabel(role),
-    items: list.map((m) => ({
-      id: str(m, "id"),
-      label: `${str(m, "first_name")} ${str(m, "last_name")}`,
-      subtitle: str(m, "email", null),
-    })),
-  }));
 }
 
 /** The members chosen in order; a failed save keeps the sheet open with them. */
@@ -126,7 +105,7 @@ function ResponsiblesSheet({
         {l.t("pitchResponsibles")} · {str(pitch, "name")}
       </Typography>
       <SearchTree
-        categories={memberCategories(members, l)}
+        categories={memberCategories(l, members)}
         hint={l.t("searchMember")}
         selected={new Set(chosen)}
         onTap={(_c, item) => toggle(item.id)}

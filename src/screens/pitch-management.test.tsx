@@ -11,13 +11,9 @@ import { ClubFake, type Reply } from "../test/club-fake";
 import { de, resetOverlays, scriptedApi, sheet, testController } from "../widgets/sheet-test-kit";
 import { AvailabilityScreen, windowProblem } from "./availability-screen";
 import { cabinBody, capacityOf, ManageCabinsScreen, pitchCategories } from "./manage-cabins-screen";
-import {
-  ManagePitchesScreen,
-  memberCategories,
-  pitchGroups,
-  pitchSummary,
-  sportName,
-} from "./manage-pitches-screen";
+import { sportName } from "../l10n/catalog-text";
+import { memberCategories } from "../widgets/member-tree";
+import { ManagePitchesScreen, pitchGroups, pitchSummary } from "./manage-pitches-screen";
 import { barOf, SchemeScheduleScreen, schemeName } from "./scheme-schedule-screen";
 
 const themed = (node: React.ReactNode) =>
@@ -74,13 +70,10 @@ describe("pitch management", () => {
   });
 
   it("offers members by role, a member without role as trainer, without e-mail without a second line", () => {
-    const cats = memberCategories(
-      [
-        { id: "1", first_name: "Ada", last_name: "Berg", role: "administrator", email: "ada@x" },
-        { id: "2", first_name: "Tom", last_name: "Ries" },
-      ],
-      de,
-    );
+    const cats = memberCategories(de, [
+      { id: "1", first_name: "Ada", last_name: "Berg", role: "administrator", email: "ada@x" },
+      { id: "2", first_name: "Tom", last_name: "Ries" },
+    ]);
     expect(cats.map((c) => [c.name, c.items.map((i) => [i.label, i.subtitle])])).toEqual([
       [de.roleLabel("administrator"), [["Ada Berg", "ada@x"]]],
       [de.roleLabel("trainer"), [["Tom Ries", null]]],
