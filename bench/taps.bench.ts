@@ -2,8 +2,9 @@
 // gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
 // fixed clock. Measures the demo entry and, after the app has been idle for a second, the first and
 // the second open of every tab and of every page behind More; prints each median of three runs.
-import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
+import { launchBrowser, median, phonePage, slowDown } from "./phone";
 
 const URL_ = process.env.BENCH_URL;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -82,20 +83,9 @@ interface Run {
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "de-DE",
-    timezoneId: "Europe/Berlin",
-    serviceWorkers: "allow",
-  });
+  const { context, page } = await phonePage(browser, { now: NOW, serviceWorkers: "allow" });
   try {
-    const page = await context.newPage();
-    await page.clock.setFixedTime(NOW);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowDown(page, 4);
     await page.goto(url);
     const demo = page.getByRole("button", { name: "Demo ausprobieren" });
     await demo.waitFor();
@@ -169,14 +159,9 @@ const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.log(step);
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 describe.skipIf(!URL_)("taps in the built app", () => {
   it("answer within their targets", async () => {
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-    });
+    const browser = await launchBrowser();
     const runs: Run[] = [];
     try {
       for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, URL_!));
