@@ -37,8 +37,8 @@ const whole: Pitch = { id: "p2", name: "Platz 2", sport: "fussball", areas: [] }
 const court: Pitch = { id: "p3", name: "Court", sport: "tennis", areas: [] };
 const pitches = [halves, court, whole];
 
-const booking = (over: Partial<Booking> & { from: Date; to: Date }): Booking => {
-  const { from, to, ...rest } = over;
+const booking = (over: { from: Date; to: Date; [key: string]: string | null | Date }): Booking => {
+  const { from, to, ...rest } = over as { from: Date; to: Date } & Record<string, string | null>;
   return {
     id: `b-${from.getTime()}`,
     pitch_id: "p1",
@@ -70,8 +70,9 @@ function fakeClient(
       return Promise.resolve(over.cabins?.(q.startsAt) ?? [{ id: "r1", busy: [] }]);
     },
     gearItems: (_slug, span) => {
-      calls.gear.push(span.from!);
-      return Promise.resolve(over.gear?.(span.from!) ?? [{ variant_id: "v1", available: 5 }]);
+      const from = span?.from ?? new Date(0);
+      calls.gear.push(from);
+      return Promise.resolve(over.gear?.(from) ?? [{ variant_id: "v1", available: 5 }]);
     },
   };
   return { client, calls };
@@ -186,7 +187,7 @@ describe("finding free slots", () => {
 
   it("asks for changing rooms and equipment only of free slots, and drops those without", async () => {
     const { client, calls } = fakeClient([booking({ area_id: null, from: at(0, 17), to: at(0, 19) })], {
-      cabins: (s) =>
+      cabins: (s): CabinAvailability[] =>
         s.getHours() === 19 ? [{ id: "r1", busy: [{}] }] : [{ id: "r1" }, { id: "r2", busy: [{}] }],
       gear: (s) =>
         s.getHours() === 20 ? [{ variant_id: "v1", available: 1 }] : [{ variant_id: "v1", available: 2 }],
