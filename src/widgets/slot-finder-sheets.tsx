@@ -10,7 +10,6 @@ import {
   Button,
   Card,
   CardActionArea,
-  Chip,
   FormControl,
   LinearProgress,
   ListItemIcon,
@@ -40,34 +39,23 @@ import {
   type SlotHit,
   type SlotQuery,
 } from "../util/slot-finder";
+import { Choice, ChoiceRow, Group } from "./choice-group";
 import { errorText } from "./error-text";
 import { ErrorBanner } from "./form-utils";
 import { openGearPicker } from "./gear-picker";
 
 const hourText = (h: number) => `${String(h).padStart(2, "0")}:00`;
 
-function Group({ label, hint, children }: { label: string; hint?: string; children: ReactNode }) {
+/** An option's icon, title and subtitle, then what sets it. */
+function OptionText(props: { icon?: ReactNode; title: string; subtitle: string }) {
   return (
-    <Box component="section" sx={{ mt: "16px" }}>
-      <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, mb: "6px" }}>
-        {label}
-      </Typography>
-      {children}
-      {hint && <Typography sx={{ fontSize: 12, color: muted, mt: "4px" }}>{hint}</Typography>}
-    </Box>
-  );
-}
-
-function Choice(props: { label: string; selected: boolean; onClick: () => void }) {
-  return (
-    <Chip
-      label={props.label}
-      clickable
-      aria-pressed={props.selected}
-      variant={props.selected ? "filled" : "outlined"}
-      color={props.selected ? "primary" : "default"}
-      onClick={props.onClick}
-    />
+    <>
+      {props.icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{props.title}</Typography>
+        <Typography sx={{ fontSize: 12, color: muted }}>{props.subtitle}</Typography>
+      </Box>
+    </>
   );
 }
 
@@ -83,11 +71,7 @@ function SwitchRow(props: {
       component="label"
       sx={{ display: "flex", alignItems: "center", gap: "12px", mt: "12px", cursor: "pointer" }}
     >
-      {props.icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{props.title}</Typography>
-        <Typography sx={{ fontSize: 12, color: muted }}>{props.subtitle}</Typography>
-      </Box>
+      <OptionText icon={props.icon} title={props.title} subtitle={props.subtitle} />
       <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
     </Box>
   );
@@ -165,29 +149,21 @@ function CriteriaSheet(props: {
       </Group>
 
       <Group label={l.t("duration")}>
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
-          {DURATIONS.map((m) => (
-            <Choice
-              key={m}
-              label={`${m} ${l.t("minutesShort")}`}
-              selected={c.duration === m}
-              onClick={() => set({ duration: m })}
-            />
-          ))}
-        </Box>
+        <ChoiceRow
+          options={DURATIONS}
+          labelOf={(m) => `${m} ${l.t("minutesShort")}`}
+          chosen={c.duration}
+          onChoose={(duration) => set({ duration })}
+        />
       </Group>
 
       <Group label={l.t("searchAhead")}>
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
-          {HORIZONS.map((d) => (
-            <Choice
-              key={d}
-              label={`${d} ${l.t("daysShort")}`}
-              selected={c.horizon === d}
-              onClick={() => set({ horizon: d })}
-            />
-          ))}
-        </Box>
+        <ChoiceRow
+          options={HORIZONS}
+          labelOf={(d) => `${d} ${l.t("daysShort")}`}
+          chosen={c.horizon}
+          onChoose={(horizon) => set({ horizon })}
+        />
       </Group>
 
       <SwitchRow
@@ -226,11 +202,11 @@ function CriteriaSheet(props: {
             color: "inherit",
           }}
         >
-          <GearIcon sx={{ color: clubGreen }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{l.t("filterMaterial")}</Typography>
-            <Typography sx={{ fontSize: 12, color: muted }}>{wanted}</Typography>
-          </Box>
+          <OptionText
+            icon={<GearIcon sx={{ color: clubGreen }} />}
+            title={l.t("filterMaterial")}
+            subtitle={wanted}
+          />
           <ChevronRightIcon sx={{ color: muted }} />
         </Box>
       )}
