@@ -250,3 +250,30 @@ test("requesting a booked slot anyway opens the booking sheet on that slot", asy
   await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 09:00");
   await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
 });
+
+test("a found slot opens on its day and hour with its area selected, and is booked", async ({ page }) => {
+  const app = await openCalendar(page);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await page.getByRole("button", { name: app.l.t("findSlotForSelection") }).click();
+  const criteria = page.getByRole("dialog", { name: app.l.t("findSlotTitle") });
+  await criteria.getByRole("button", { name: `60 ${app.l.t("minutesShort")}` }).click();
+  await criteria.getByRole("button", { name: app.l.t("weekdaysShort").split("|")[5], exact: true }).click();
+  await expectNoSeriousViolations(page);
+  await criteria.getByRole("button", { name: app.l.t("search"), exact: true }).click();
+
+  const results = page.getByRole("dialog", { name: `${app.l.t("findSlotForSelection")}: Achtel 3` });
+  const hits = results.getByTestId("slot-hit");
+  await expect(hits.first()).toContainText("Sa 13.06. · 17:00–18:00");
+  await expect(hits.first()).toContainText("Achtel 3");
+  await expectNoSeriousViolations(page);
+  await hits.first().click();
+
+  const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 3" });
+  await expect(sheet.getByTestId("booking-start")).toHaveText("13.06. · 17:00");
+  await expect(page.getByTestId("shown-day")).toHaveText("Sa 13.06.");
+  await expect(page.getByTestId("shown-hour")).toHaveText("17:00");
+  await expect(page.getByTestId("selection-bar")).toHaveText(`${app.l.t("selectedUnits")}: Achtel 3`);
+  await expect(sheet.getByRole("button", { name: "60 min" })).toHaveAttribute("aria-pressed", "true");
+  await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  await expect(page.getByTestId("day-booking").filter({ hasText: "Achtel 3" })).toContainText("17:00");
+});

@@ -111,6 +111,8 @@ export const calendarTexts: TextRows = {
     "No matching slot found.",
     "Geen passend tijdvak gevonden.",
   ],
+  searchingSlots: ["Suche läuft", "Searching", "Bezig met zoeken"],
+  stopSearch: ["Anhalten", "Stop", "Stoppen"],
   apply: ["Übernehmen", "Apply", "Toepassen"],
   export: ["Exportieren", "Export", "Exporteren"],
   exportCsv: ["Tabelle (CSV)", "Spreadsheet (CSV)", "Tabel (CSV)"],

@@ -159,3 +159,75 @@ describe("calendar", () => {
     expect(exports).toHaveLength(2);
   });
 });
+
+describe("the slot finder", () => {
+  function slotClub() {
+    const club = fakeClub();
+    const { api } = club;
+    const taken: Booking = {
+      id: "b-long",
+      pitch_id: "p1",
+      team: "Camp",
+      status: "confirmed",
+      starts_at: dayAt(0, 0).toISOString(),
+      ends_at: dayAt(20, 0).toISOString(),
+    };
+    const later = booking("b-later", 20, "A-Jugend");
+    vi.spyOn(api, "bookings").mockImplementation((_club, from, to) => {
+      club.spans.push([from, to]);
+      return Promise.resolve(
+        [taken, later].filter(
+          (b) => new Date(b.ends_at as string) > from && new Date(b.starts_at as string) < to,
+        ),
+      );
+    });
+    vi.spyOn(api, "changingRooms").mockResolvedValue([]);
+    vi.spyOn(api, "gearItems").mockResolvedValue([]);
+    vi.spyOn(api, "cabinAvailability").mockResolvedValue([]);
+    return club;
+  }
+
+  async function search(horizon: number) {
+    await userEvent.click(await screen.findByRole("button", { name: de.t("findSlotAny") }));
+    await userEvent.click(await sheet().findByRole("button", { name: `${horizon} ${de.t("daysShort")}` }));
+    await userEvent.click(sheet().getByRole("button", { name: de.t("search") }));
+  }
+
+  it("lands a slot beyond the loaded days on its day and hour, with the booking sheet open", async () => {
+    const { api, spans } = slotClub();
+    renderCalendar(api);
+    await search(30);
+    const first = (await sheet().findAllByTestId("slot-hit"))[0];
+    // the pitch is taken for twenty days, and on the twentieth from 18:00 to 19:00
+    const day = dayAt(20, 0);
+    const two = (n: number) => String(n).padStart(2, "0");
+    expect(first).toHaveTextContent(`${two(day.getDate())}.${two(day.getMonth() + 1)}. · 19:00–20:30`);
+    await userEvent.click(within(first).getByRole("button"));
+    expect(await screen.findByTestId("booking-start")).toHaveTextContent(
+      `${two(day.getDate())}.${two(day.getMonth() + 1)}. · 19:00`,
+    );
+    expect(screen.getByTestId("shown-hour")).toHaveTextContent("19:00");
+    expect(sheet().getByRole("button", { name: "90 min" })).toHaveAttribute("aria-pressed", "true");
+    // one request for the search's thirty days, then today's fourteen days and the slot's fourteen
+    expect(spans.map(([from, to]) => [from.getTime(), to.getTime()])).toEqual(
+      [
+        [0, 14],
+        [0, 30],
+        [0, 14],
+        [20, 34],
+      ].map(([from, to]) => [dayAt(from, 0).getTime(), dayAt(to, 0).getTime()]),
+    );
+  }, 30_000);
+
+  it("shows a failed bookings request's error, not that nothing was found", async () => {
+    const { api } = slotClub();
+    renderCalendar(api);
+    await screen.findByRole("button", { name: de.t("findSlotAny") });
+    vi.spyOn(api, "bookings").mockRejectedValue(new TypeError("Failed to fetch"));
+    await search(14);
+    expect(
+      await sheet().findByText(`${de.t("apiUnreachable")} (TypeError: Failed to fetch)`),
+    ).toBeInTheDocument();
+    expect(sheet().queryByText(de.t("noSlotFound"))).toBeNull();
+  });
+});

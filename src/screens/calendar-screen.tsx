@@ -2,9 +2,19 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonthOutlined";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import ExploreIcon from "@mui/icons-material/ExploreOutlined";
 import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { str } from "../api/read";
 import type { Area, Booking, Pitch } from "../api/records";
 import { localDateText, readLocalDate } from "../l10n/format";
@@ -45,6 +55,8 @@ import { DayOverview, PurposeLegend } from "../widgets/day-overview";
 import { pickDate } from "../widgets/pick-date";
 import { errorText } from "../widgets/error-text";
 import { OccupancyTimeline } from "../widgets/occupancy-timeline";
+import { askSlotCriteria, showSlotResults } from "../widgets/slot-finder-sheets";
+import { hitSelection, type SlotHit } from "../util/slot-finder";
 
 /** One chip per pitch, the shown one selected. */
 const PitchChips = memo(function PitchChips(props: {
@@ -70,6 +82,14 @@ const PitchChips = memo(function PitchChips(props: {
   );
 });
 
+/** What the booking sheet books: the pitch, its units, the start and the minutes. */
+interface BookTarget {
+  pitch: Pitch;
+  start: Date;
+  minutes: number;
+  selection: readonly string[];
+}
+
 /** The shown day (its local date only) and hour. */
 interface Shown {
   day: Date;
@@ -90,6 +110,8 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   const [pitchIndex, setPitchIndex] = useState(0);
   const [selection, setSelection] = useState<readonly string[]>([]);
   const timelineScroll = useRef<HTMLDivElement>(null);
+  // the booking sheet a chosen slot opens, set once its day has loaded anew
+  const [opening, setOpening] = useState<BookTarget | null>(null);
   // Today's fourteen days are always loaded, for the timeline. The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
   // it, so a booked area is never drawn free for want of its booking.
   const [windowStart, setWindowStart] = useState(() => shown.day);
@@ -111,12 +133,31 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     `${localDateText(windowStart)} ${todayKey}`,
   );
 
+  // A chosen slot waits for the load that follows it: then its areas are selected (by name, else
+  // the whole pitch) and its booking sheet opens at the slot's own start and length.
+  const [arrival, setArrival] = useState<{ hit: SlotHit; minutes: number } | null>(null);
+  if (arrival && !loading && error !== undefined) setArrival(null);
+
   // after each successful load the shown pitch stays where it can
   const [settled, setSettled] = useState(data);
   if (data !== settled) {
     setSettled(data);
-    setSelection([]);
-    if (data && pitchIndex >= data.pitches.length) setPitchIndex(0);
+    const found = arrival && data ? data.pitches.findIndex((p) => str(p, "id") === arrival.hit.pitchId) : -1;
+    if (arrival && data && found >= 0) {
+      const keys = hitSelection(data.pitches[found], arrival.hit);
+      setPitchIndex(found);
+      setSelection(keys);
+      setOpening({
+        pitch: data.pitches[found],
+        start: arrival.hit.start,
+        minutes: arrival.minutes,
+        selection: keys,
+      });
+    } else {
+      setSelection([]);
+      if (data && pitchIndex >= data.pitches.length) setPitchIndex(0);
+    }
+    setArrival(null);
   }
 
   const pitches = useMemo(() => data?.pitches ?? [], [data]);
@@ -145,26 +186,29 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     setSelection([]);
   }, []);
 
+  /** Shows the day and hour; answers whether the day needs a window of its own (which then loads). */
   const select = useCallback(
-    (day: Date, hour: number) => {
+    (day: Date, hour: number): boolean => {
       const next = startOfDay(day);
       setShown({ day: next, hour });
       setSelection([]);
-      if (!windowHolds(windowStart, next) && !windowHolds(startOfDay(new Date()), next)) setWindowStart(next);
+      const moves = !windowHolds(windowStart, next) && !windowHolds(startOfDay(new Date()), next);
+      if (moves) setWindowStart(next);
+      return moves;
     },
     [windowStart],
   );
   const dayLabel = useCallback((d: Date) => relativeDayLabel(l, d), [l]);
 
   const book = useCallback(
-    async (target: { pitch: Pitch; start: Date; minutes: number; selection: readonly string[] }) => {
+    async (target: BookTarget) => {
       if (!data) return;
       const day = startOfDay(target.start);
       const answer = await openBookingSheet(
         c,
         {
           ...target,
-          areaNames: selectedNames(target.pitch, day, clampHour(target.start.getHours()), target.selection),
+          areaNames: selectedNames(target.pitch, day, target.start.getHours(), target.selection),
           teams: data.teams,
           myTeams: data.myTeams,
           purposes: data.purposes,
@@ -201,6 +245,33 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     },
     [c, bookings, reload, isShown, pitches, pitchIndex, select, book],
   );
+
+  const bookLatest = useRef(book);
+  useLayoutEffect(() => {
+    bookLatest.current = book;
+  });
+  useEffect(() => {
+    if (opening) void bookLatest.current(opening);
+  }, [opening]);
+
+  const findSlot = async () => {
+    if (!pitch) return;
+    const criteria = await askSlotCriteria(c, pitch, isShown);
+    if (!criteria || !isShown()) return;
+    const hit = await showSlotResults(c, {
+      slug: c.clubSlug,
+      pitches,
+      pitch,
+      names: selection.length > 0 ? selectedNames(pitch, shown.day, shown.hour, selection) : [],
+      criteria,
+      now: new Date(),
+    });
+    if (!hit || !isShown()) return;
+    const found = pitches.findIndex((p) => str(p, "id") === hit.pitchId);
+    if (found >= 0) setPitchIndex(found);
+    setArrival({ hit, minutes: criteria.duration });
+    if (!select(hit.date, clampHour(hit.hour))) void reload();
+  };
 
   const tapCell = useCallback(
     (column: number, row: number) => {
@@ -333,6 +404,16 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
           )}
         </Box>
       )}
+
+      <Button
+        variant="outlined"
+        startIcon={<ExploreIcon />}
+        sx={{ mt: "12px" }}
+        fullWidth
+        onClick={() => void findSlot()}
+      >
+        {l.t(selection.length > 0 ? "findSlotForSelection" : "findSlotAny")}
+      </Button>
 
       <Typography variant="h6" component="h2" sx={{ mt: "16px", mb: "8px" }}>
         {l.t("dayOverview")}

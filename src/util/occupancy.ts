@@ -57,9 +57,21 @@ export function bookingFor(
   source: readonly TimedBooking[],
   pitchId: string,
 ): TimedBooking | undefined {
+  return occupantOf(areaId, t, t + HOUR_MS, inForce, source, pitchId);
+}
+
+/** As `bookingFor`, over the span [from, to) in epoch ms: a booking that ends at `from` is no occupant. */
+export function occupantOf(
+  areaId: string | null,
+  from: number,
+  to: number,
+  inForce: ReadonlySet<string>,
+  source: readonly TimedBooking[],
+  pitchId: string,
+): TimedBooking | undefined {
   return source.find((b) => {
+    if (!(b.start < to && b.end > from)) return false;
     if (str(b.rec, "pitch_id") !== pitchId) return false;
-    if (!(b.start < t + HOUR_MS && b.end > t)) return false;
     if (str(b.rec, "status") === "rejected") return false;
     const area = str(b.rec, "area_id", null);
     return area === null || !inForce.has(area) || area === areaId;

@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   Checkbox,
-  Chip,
   FormControl,
   IconButton,
   InputLabel,
@@ -16,7 +15,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState } from "react";
 import { list, rec, str } from "../api/read";
 import type {
   BookingCreated,
@@ -45,6 +44,7 @@ import {
 import { readHex } from "../util/color";
 import { outsideAvailabilityText } from "../util/pitch-graphic";
 import { CabinPictograms } from "./cabin-pictograms";
+import { Choice, ChoiceRow, Group } from "./choice-group";
 import { errorText } from "./error-text";
 import { openGearPicker, type GearChoice } from "./gear-picker";
 
@@ -88,31 +88,6 @@ async function loadResources(
     ? await c.api.gearItems(c.clubSlug, { from: start, to: end }).catch(() => null)
     : [];
   return { cabins, gear };
-}
-
-function Group({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box component="section" sx={{ mt: "16px" }}>
-      <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, mb: "6px" }}>
-        {label}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-function Choice(props: { label: ReactNode; selected: boolean; onClick: () => void }) {
-  const { label, selected, onClick } = props;
-  return (
-    <Chip
-      label={label}
-      clickable
-      aria-pressed={selected}
-      variant={selected ? "filled" : "outlined"}
-      color={selected ? "primary" : "default"}
-      onClick={onClick}
-    />
-  );
 }
 
 function SheetContent(props: {
@@ -349,19 +324,15 @@ function SheetContent(props: {
       )}
 
       <Group label={l.t("duration")}>
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
-          {DURATIONS.map((m) => (
-            <Choice
-              key={m}
-              label={`${m} min`}
-              selected={m === minutes}
-              onClick={() => {
-                setMinutes(m);
-                void reload(teamId, m);
-              }}
-            />
-          ))}
-        </Box>
+        <ChoiceRow
+          options={DURATIONS}
+          labelOf={(m) => `${m} min`}
+          chosen={minutes}
+          onChoose={(m) => {
+            setMinutes(m);
+            void reload(teamId, m);
+          }}
+        />
       </Group>
 
       <Group label={l.t("repeat")}>
