@@ -219,6 +219,20 @@ describe("the slot finder", () => {
     );
   }, 30_000);
 
+  it("opens one criteria sheet on a double tap while its requests run", async () => {
+    const { api } = slotClub();
+    let answer!: (rooms: never[]) => void;
+    const rooms = vi.spyOn(api, "changingRooms").mockImplementation(() => new Promise((ok) => (answer = ok)));
+    renderCalendar(api);
+    const find = await screen.findByRole("button", { name: de.t("findSlotAny") });
+    await userEvent.dblClick(find);
+    expect(find).toBeDisabled();
+    answer([]);
+    expect(await screen.findByRole("dialog", { name: de.t("findSlotTitle") })).toBeInTheDocument();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(rooms).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a failed bookings request's error, not that nothing was found", async () => {
     const { api } = slotClub();
     renderCalendar(api);
