@@ -5,6 +5,7 @@ import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
 import EventIcon from "@mui/icons-material/EventOutlined";
 import GearIcon from "@mui/icons-material/SportsSoccerOutlined";
 import SearchIcon from "@mui/icons-material/Search";
+import PitchesIcon from "@mui/icons-material/StadiumOutlined";
 import {
   Box,
   Button,
@@ -121,7 +122,7 @@ function CriteriaSheet(props: {
           <FormControl size="small" sx={{ flex: 1 }}>
             <Select
               value={c.fromHour}
-              inputProps={{ "aria-label": `${l.t("timeWindow")} 1` }}
+              inputProps={{ "aria-label": l.t("fromTime") }}
               onChange={(e) => setC((old) => withFromHour(old, Number(e.target.value)))}
             >
               {FROM_HOURS.map((h) => (
@@ -135,7 +136,7 @@ function CriteriaSheet(props: {
           <FormControl size="small" sx={{ flex: 1 }}>
             <Select
               value={c.toHour}
-              inputProps={{ "aria-label": `${l.t("timeWindow")} 2` }}
+              inputProps={{ "aria-label": l.t("toTime") }}
               onChange={(e) => set({ toHour: Number(e.target.value) })}
             >
               {Array.from({ length: LAST_TO_HOUR - c.fromHour }, (_, i) => c.fromHour + 1 + i).map((h) => (
@@ -169,6 +170,7 @@ function CriteriaSheet(props: {
       <SwitchRow
         title={l.t("searchAllPitches")}
         subtitle={l.t("searchAllPitchesHint")}
+        icon={<PitchesIcon sx={{ color: clubGreen }} />}
         checked={c.anyPitch}
         onChange={(anyPitch) => set({ anyPitch })}
       />
