@@ -1,6 +1,6 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
@@ -218,6 +218,37 @@ describe("the slot finder", () => {
       ].map(([from, to]) => [dayAt(from, 0).getTime(), dayAt(to, 0).getTime()]),
     );
   }, 30_000);
+
+  it("opens one criteria sheet on a double tap while its requests run", async () => {
+    const { api } = slotClub();
+    let answer!: (rooms: never[]) => void;
+    const rooms = vi.spyOn(api, "changingRooms").mockImplementation(() => new Promise((ok) => (answer = ok)));
+    renderCalendar(api);
+    const find = await screen.findByRole("button", { name: de.t("findSlotAny") });
+    await userEvent.dblClick(find);
+    expect(find).toBeDisabled();
+    answer([]);
+    expect(await screen.findByRole("dialog", { name: de.t("findSlotTitle") })).toBeInTheDocument();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(rooms).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops at once while the bookings are still asked for, and a late failure says nothing", async () => {
+    const { api } = slotClub();
+    renderCalendar(api);
+    await screen.findByRole("button", { name: de.t("findSlotAny") });
+    let fail!: (e: unknown) => void;
+    vi.spyOn(api, "bookings").mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await search(14);
+    await userEvent.click(await sheet().findByRole("button", { name: de.t("stopSearch") }));
+    expect(sheet().getByText(de.t("noSlotFound"))).toBeInTheDocument();
+    expect(sheet().queryByRole("progressbar")).toBeNull();
+    await act(async () => {
+      fail(new TypeError("Failed to fetch"));
+      await Promise.resolve();
+    });
+    expect(sheet().getByText(de.t("noSlotFound"))).toBeInTheDocument();
+  });
 
   it("shows a failed bookings request's error, not that nothing was found", async () => {
     const { api } = slotClub();

@@ -254,9 +254,17 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     if (opening) void bookLatest.current(opening);
   }, [opening]);
 
+  // the criteria sheet opens once its requests are in; meanwhile a second tap would open another
+  const [asking, setAsking] = useState(false);
+  const asked = useRef(false);
   const findSlot = async () => {
-    if (!pitch) return;
-    const criteria = await askSlotCriteria(c, pitch, isShown);
+    if (!pitch || asked.current) return;
+    asked.current = true;
+    setAsking(true);
+    const criteria = await askSlotCriteria(c, pitch, isShown).finally(() => {
+      asked.current = false;
+      if (isShown()) setAsking(false);
+    });
     if (!criteria || !isShown()) return;
     const hit = await showSlotResults(c, {
       slug: c.clubSlug,
@@ -410,6 +418,7 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
         startIcon={<ExploreIcon />}
         sx={{ mt: "12px" }}
         fullWidth
+        disabled={asking}
         onClick={() => void findSlot()}
       >
         {l.t(selection.length > 0 ? "findSlotForSelection" : "findSlotAny")}

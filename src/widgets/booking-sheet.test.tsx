@@ -149,6 +149,17 @@ describe("booking sheet", () => {
     expect(overlays.snack?.text).toBe(`${de.t("seriesCreated")}: 8 × `);
   });
 
+  it("offers and marks a length of the opener's own that is not among the usual ones", async () => {
+    const { c, sent } = club({ rooms: [[]] });
+    const done = open(c, { minutes: 180 });
+    const own = await screen.findByRole("button", { name: "180 min" });
+    expect(own).toHaveAttribute("aria-pressed", "true");
+    expect(sheet().getByRole("button", { name: "120 min" })).toHaveAttribute("aria-pressed", "false");
+    await userEvent.click(sheet().getByRole("button", { name: de.t("book") }));
+    await done;
+    expect(new Date(sent[0].ends_at).getTime() - new Date(sent[0].starts_at).getTime()).toBe(180 * 60_000);
+  });
+
   it("sends no changing room ticked while a reload was on its way that the new list lacks", async () => {
     let answer!: (rooms: CabinAvailability[]) => void;
     const { c, sent } = club({ rooms: [[room("r1", "Kabine 1")]] });

@@ -49,6 +49,11 @@ import { errorText } from "./error-text";
 import { openGearPicker, type GearChoice } from "./gear-picker";
 
 const DURATIONS = [30, 60, 90, 120];
+
+/** The lengths offered: the usual ones, and the opener's own where it is another (a found slot of 180). */
+function durationsWith(minutes: number): number[] {
+  return DURATIONS.includes(minutes) ? DURATIONS : [...DURATIONS, minutes].sort((a, b) => a - b);
+}
 const REPEATS = [3, 7, 11, 25];
 
 interface Resources {
@@ -325,7 +330,7 @@ function SheetContent(props: {
 
       <Group label={l.t("duration")}>
         <ChoiceRow
-          options={DURATIONS}
+          options={durationsWith(input.minutes ?? 60)}
           labelOf={(m) => `${m} min`}
           chosen={minutes}
           onChoose={(m) => {

@@ -5,6 +5,7 @@ import DoorIcon from "@mui/icons-material/MeetingRoomOutlined";
 import EventIcon from "@mui/icons-material/EventOutlined";
 import GearIcon from "@mui/icons-material/SportsSoccerOutlined";
 import SearchIcon from "@mui/icons-material/Search";
+import PitchesIcon from "@mui/icons-material/StadiumOutlined";
 import {
   Box,
   Button,
@@ -121,7 +122,7 @@ function CriteriaSheet(props: {
           <FormControl size="small" sx={{ flex: 1 }}>
             <Select
               value={c.fromHour}
-              inputProps={{ "aria-label": `${l.t("timeWindow")} 1` }}
+              inputProps={{ "aria-label": l.t("fromTime") }}
               onChange={(e) => setC((old) => withFromHour(old, Number(e.target.value)))}
             >
               {FROM_HOURS.map((h) => (
@@ -135,7 +136,7 @@ function CriteriaSheet(props: {
           <FormControl size="small" sx={{ flex: 1 }}>
             <Select
               value={c.toHour}
-              inputProps={{ "aria-label": `${l.t("timeWindow")} 2` }}
+              inputProps={{ "aria-label": l.t("toTime") }}
               onChange={(e) => set({ toHour: Number(e.target.value) })}
             >
               {Array.from({ length: LAST_TO_HOUR - c.fromHour }, (_, i) => c.fromHour + 1 + i).map((h) => (
@@ -169,6 +170,7 @@ function CriteriaSheet(props: {
       <SwitchRow
         title={l.t("searchAllPitches")}
         subtitle={l.t("searchAllPitchesHint")}
+        icon={<PitchesIcon sx={{ color: clubGreen }} />}
         checked={c.anyPitch}
         onChange={(anyPitch) => set({ anyPitch })}
       />
@@ -257,17 +259,26 @@ interface SearchState {
 class SearchRun {
   private state: SearchState = { hits: [], progress: 0, running: true, error: undefined };
   private readonly listeners = new Set<() => void>();
-  readonly stop = new AbortController();
+  private readonly stopper = new AbortController();
 
   constructor(c: AppController, q: SlotQuery) {
+    const signal = this.stopper.signal;
     findSlots(c.api, c.l, q, {
-      signal: this.stop.signal,
+      signal,
       onProgress: (p) => this.set({ hits: p.hits, progress: p.total > 0 ? p.done / p.total : 1 }),
     }).then(
       (hits) => this.set({ hits, running: false }),
-      (error: unknown) => this.set({ running: false, error }),
+      // after a stop the hits so far stand; a request that fails later says nothing
+      (error: unknown) => this.set({ running: false, error: signal.aborted ? undefined : error }),
     );
   }
+
+  /** Stops asking at once; the hits found so far stay, and no later one is added. */
+  stop = () => {
+    if (this.stopper.signal.aborted) return;
+    this.stopper.abort();
+    this.set({ running: false });
+  };
 
   private set(patch: Partial<SearchState>) {
     this.state = { ...this.state, ...patch };
@@ -298,14 +309,14 @@ function ResultsSheet(props: { l: L; title: string; run: SearchRun; close: (hit?
             aria-label={l.t("searchingSlots")}
             sx={{ flex: 1 }}
           />
-          <Button onClick={() => run.stop.abort()}>{l.t("stopSearch")}</Button>
+          <Button onClick={run.stop}>{l.t("stopSearch")}</Button>
         </Box>
       )}
       {s.hits.map((hit, i) => (
         <Card key={i} variant="outlined" data-testid="slot-hit">
           <CardActionArea
             onClick={() => {
-              run.stop.abort();
+              run.stop();
               close(hit);
             }}
             sx={{ display: "flex", alignItems: "center", p: "10px 12px", justifyContent: "flex-start" }}
@@ -340,6 +351,6 @@ export async function showSlotResults(c: AppController, q: SlotQuery): Promise<S
   const hit = await openSheet<SlotHit>((close) => (
     <ResultsSheet l={l} title={title} run={run} close={close} />
   ));
-  run.stop.abort();
+  run.stop();
   return hit;
 }
