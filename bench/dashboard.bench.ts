@@ -4,7 +4,13 @@
 import { expect, it } from "vitest";
 import type { Booking, Loan, Pitch } from "../src/api/records";
 import { L } from "../src/l10n/l";
-import { dashboardOf, dueText, isResponsible, type DashboardData } from "../src/util/dashboard";
+import {
+  dashboardOf,
+  dueText,
+  isResponsible,
+  type Dashboard,
+  type DashboardData,
+} from "../src/util/dashboard";
 import { seededRandom } from "../src/test/seeded-random";
 
 const PITCHES = 20;
@@ -87,21 +93,22 @@ it("computes the dashboard of a large club within its target", () => {
   const can = (key: string) => key === "bookings.approve";
   const prepared = dashboardOf(data);
 
-  const redraw = () => {
-    const responsible = isResponsible(can, prepared);
-    const overdue = prepared.overdueLoans(now);
-    const soon = prepared.dueSoonLoans(now);
+  // what the screen asks on each redraw, as it asks it
+  const redraw = (d: Dashboard) => {
+    const responsible = isResponsible(can, d);
+    const overdue = d.overdueLoans(now);
+    const soon = d.dueSoonLoans(now);
     return [
-      prepared.upcoming(now, responsible, 6),
-      prepared.todayByHour(now),
+      d.upcoming(now, responsible, 6),
+      d.todayByHour(now),
       [...overdue.slice(0, 5), ...soon.slice(0, 5)].map((loan) => dueText(l, loan, now)),
     ];
   };
 
   const rows: [string, number][] = [
     ["once per load: dashboardOf", median(() => dashboardOf(data))],
-    ["every redraw", median(redraw)],
-    ["a load and its first redraw", median(() => dashboardOf(data).todayByHour(now) && redraw())],
+    ["every redraw", median(() => redraw(prepared))],
+    ["a load and its first redraw", median(() => redraw(dashboardOf(data)))],
   ];
   const lines = [
     `dashboard: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${LOANS} loans; median of ${RUNS} runs`,
