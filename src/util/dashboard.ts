@@ -67,9 +67,6 @@ function statusCode(v: Json | undefined): number {
   return v === "pending" ? PENDING : v === "confirmed" ? CONFIRMED : v === "rejected" ? REJECTED : OTHER;
 }
 
-/** The number of every whole-pitch booking's area. */
-const WHOLE = 0;
-
 /** Small whole numbers for record values, one per value as `keyOf` reads them, from 0 on. */
 class KeyNumbers {
   private readonly numbers = new Map<string, number>();
@@ -142,11 +139,21 @@ interface Columns {
   startRanks: number;
   /** Numbers of "pitch_id" among `pitches`. */
   pitch: Int32Array;
-  /** Numbers of "area_id" among `areas`; `WHOLE` for a whole-pitch booking. */
-  area: Int32Array;
-  status: Uint8Array;
   pitches: KeyNumbers;
-  areas: KeyNumbers;
+  /**
+   * Numbers of "pitch_id" and "area_id" together: those of pitch p run from `areasFrom[p]` to
+   * before `areasFrom[p + 1]`, its whole-pitch one first; `areasOf[p]` numbers its area ids.
+   */
+  area: Int32Array;
+  areasFrom: Int32Array;
+  areasOf: KeyNumbers[];
+  status: Uint8Array;
+  /** Places of the pending bookings. */
+  pending: Int32Array;
+  /** Places of the confirmed bookings with readable times. */
+  confirmed: Int32Array;
+  /** Places of the bookings that can occupy an hour: not rejected, with readable times. */
+  occupying: Int32Array;
 }
 
 function columnsOf(bookings: Booking[]): Columns {
@@ -157,8 +164,12 @@ function columnsOf(bookings: Booking[]): Columns {
   const pitch = new Int32Array(n);
   const area = new Int32Array(n);
   const status = new Uint8Array(n);
+  const pending = new Int32Array(n);
+  const confirmed = new Int32Array(n);
+  const occupying = new Int32Array(n);
+  let [pendings, confirmeds, occupyings] = [0, 0, 0];
   const pitches = new KeyNumbers();
-  const areas = new KeyNumbers(null);
+  const areasOf: KeyNumbers[] = [];
   const instants = new InstantTexts();
   const ms = instants.ms;
   for (let i = 0; i < n; i++) {
@@ -168,15 +179,41 @@ function columnsOf(bookings: Booking[]): Columns {
     startNumber[i] = s;
     start[i] = s < 0 ? Number.NaN : ms[s];
     end[i] = e < 0 ? Number.NaN : ms[e];
-    pitch[i] = pitches.numberOf(b.pitch_id);
-    area[i] = areas.numberOf(b.area_id);
-    status[i] = statusCode(b.status);
+    const p = pitches.numberOf(b.pitch_id);
+    pitch[i] = p;
+    // the whole pitch is the first area of each
+    area[i] = (areasOf[p] ??= new KeyNumbers(null)).numberOf(b.area_id);
+    const code = statusCode(b.status);
+    status[i] = code;
+    if (code === PENDING) pending[pendings++] = i;
+    // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
+    if (code === REJECTED || !(Number.isFinite(start[i]) && Number.isFinite(end[i]))) continue;
+    occupying[occupyings++] = i;
+    if (code === CONFIRMED) confirmed[confirmeds++] = i;
   }
+  const areasFrom = new Int32Array(pitches.size + 1);
+  for (let p = 0; p < pitches.size; p++) areasFrom[p + 1] = areasFrom[p] + areasOf[p].size;
+  for (let i = 0; i < n; i++) area[i] += areasFrom[pitch[i]];
   const rank = instants.ranks();
   const startRank = new Int32Array(n);
   // a start that does not read has no rank of its own; such bookings are never ordered by it
   for (let i = 0; i < n; i++) startRank[i] = startNumber[i] < 0 ? 0 : rank[startNumber[i]];
-  return { bookings, start, end, startRank, startRanks: rank.length, pitch, area, status, pitches, areas };
+  return {
+    bookings,
+    start,
+    end,
+    startRank,
+    startRanks: rank.length,
+    pitch,
+    pitches,
+    area,
+    areasFrom,
+    areasOf,
+    status,
+    pending: pending.subarray(0, pendings),
+    confirmed: confirmed.subarray(0, confirmeds),
+    occupying: occupying.subarray(0, occupyings),
+  };
 }
 
 const readable = (c: Columns, i: number) => Number.isFinite(c.start[i]) && Number.isFinite(c.end[i]);
@@ -287,42 +324,26 @@ class GroupedIntervals {
 
 /**
  * The pending bookings that collide with a confirmed one of the same pitch and a shared area. The
- * confirmed ones are sorted by start once, then gathered per pitch and per area of a pitch.
+ * confirmed ones are put in the order of their starts once, then gathered per pitch and per area.
  */
-function findConflicts(c: Columns, pending: Int32Array): Booking[] {
-  const n = c.bookings.length;
-  const areaCount = c.areas.size;
-  const confirmed = placesWhere(n, (i) => c.status[i] === CONFIRMED && readable(c, i));
-  const byStart = groupsOf(confirmed, c.startRank, c.startRanks).places;
-  // a group per pitch and area that holds confirmed bookings; WHOLE is one of the areas
-  const areaGroups = new Map<number, number>();
-  const areaGroup = new Int32Array(n);
-  for (let j = 0; j < byStart.length; j++) {
-    const i = byStart[j];
-    const key = c.pitch[i] * areaCount + c.area[i];
-    let g = areaGroups.get(key);
-    if (g === undefined) areaGroups.set(key, (g = areaGroups.size));
-    areaGroup[i] = g;
-  }
+function findConflicts(c: Columns): Booking[] {
+  const byStart = groupsOf(c.confirmed, c.startRank, c.startRanks).places;
   const perPitch = new GroupedIntervals(c, byStart, c.pitch, c.pitches.size);
-  const perArea = new GroupedIntervals(c, byStart, areaGroup, areaGroups.size);
-  const overlapsArea = (pitch: number, area: number, start: number, end: number) => {
-    const g = areaGroups.get(pitch * areaCount + area);
-    return g !== undefined && perArea.overlaps(g, start, end);
-  };
+  const perArea = new GroupedIntervals(c, byStart, c.area, c.areasFrom[c.pitches.size]);
   const found: Booking[] = [];
-  for (let j = 0; j < pending.length; j++) {
-    const i = pending[j];
+  for (let j = 0; j < c.pending.length; j++) {
+    const i = c.pending[j];
     if (!readable(c, i)) continue;
     const pitch = c.pitch[i];
     const area = c.area[i];
+    const whole = c.areasFrom[pitch];
     const start = c.start[i];
     const end = c.end[i];
     // a whole-pitch booking on either side collides with every area of its pitch
     const hit =
-      area === WHOLE
+      area === whole
         ? perPitch.overlaps(pitch, start, end)
-        : overlapsArea(pitch, WHOLE, start, end) || overlapsArea(pitch, area, start, end);
+        : perArea.overlaps(whole, start, end) || perArea.overlaps(area, start, end);
     if (hit) found.push(c.bookings[i]);
   }
   return found;
@@ -430,21 +451,15 @@ export function dashboardOf(data: DashboardData): Dashboard {
   const { memberId } = data;
   const c = columnsOf(data.bookings);
   const n = data.bookings.length;
-  const pending = placesWhere(n, (i) => c.status[i] === PENDING);
-  const pendingAll = recordsAt(data.bookings, pending);
-  const conflicts = findConflicts(c, pending);
+  const pendingAll = recordsAt(data.bookings, c.pending);
+  const conflicts = findConflicts(c);
   const noMember = memberId === null;
   const memberKey = keyOf(memberId);
   const myPending = pendingAll.filter(
     (b) =>
       keyOf(b.booked_by_id) === memberKey || (noMember && b.booked_by !== undefined && b.booked_by !== null),
   );
-  // rejected bookings occupy nothing; bookings whose times do not read cannot occupy an hour
-  const occupying = groupsOf(
-    placesWhere(n, (i) => c.status[i] !== REJECTED && readable(c, i)),
-    c.pitch,
-    c.pitches.size,
-  );
+  const occupying = groupsOf(c.occupying, c.pitch, c.pitches.size);
   const dues = loansByDue(data.loans);
   // asked only of members who are not responsible
   let own: Uint8Array | undefined;
@@ -484,12 +499,12 @@ export function dashboardOf(data: DashboardData): Dashboard {
     },
 
     todayByHour(now) {
-      const marks = new Int32Array(c.areas.size * HOURS);
+      const marks = new Int32Array(c.areasFrom[c.pitches.size] * HOURS);
       return data.pitches.map((pitch, stamp) => {
         const p = c.pitches.find(pitch.id);
         const ofPitch =
           p === undefined ? NONE : occupying.places.subarray(occupying.from[p], occupying.from[p + 1]);
-        return pitchDay(pitch, c, ofPitch, now, marks, stamp + 1);
+        return pitchDay(pitch, c, p, ofPitch, now, marks, stamp + 1);
       });
     },
   };
@@ -507,6 +522,7 @@ const NONE = new Int32Array(0);
 function pitchDay(
   pitch: Pitch,
   c: Columns,
+  p: number | undefined,
   ofPitch: Int32Array,
   now: Date,
   marks: Int32Array,
@@ -518,6 +534,8 @@ function pitchDay(
   );
   const dayStart = starts[0];
   const dayEnd = starts[HOURS - 1] + HOUR_MS;
+  const numbers = p === undefined ? undefined : c.areasOf[p];
+  const whole = p === undefined ? -1 : c.areasFrom[p];
   // the areas in force per hour, as numbers of the bookings' areas, and how many there are
   const inForce: Set<number>[] = [];
   const capacity: number[] = [];
@@ -532,16 +550,16 @@ function pitchDay(
     }
     last = areas;
     const keys = new Set(areas.map((a) => keyOf(a.id)));
-    const numbers = new Set<number>();
+    const booked = new Set<number>();
     for (const a of areas) {
-      const number = c.areas.find(a.id);
-      if (number !== undefined) numbers.add(number);
+      const number = numbers?.find(a.id);
+      if (number !== undefined) booked.add(whole + number);
     }
-    inForce.push(numbers);
+    inForce.push(booked);
     capacity.push(Math.max(1, keys.size));
   }
   const taken = new Array<number>(HOURS).fill(0);
-  const whole = new Array<boolean>(HOURS).fill(false);
+  const full = new Array<boolean>(HOURS).fill(false);
   const pending = new Array<boolean>(HOURS).fill(false);
   for (let j = 0; j < ofPitch.length; j++) {
     const i = ofPitch[j];
@@ -549,10 +567,11 @@ function pitchDay(
     const end = c.end[i];
     if (!(start < dayEnd && end > dayStart)) continue;
     const area = c.area[i];
-    for (let k = 0; k < HOURS; k++) {
-      if (!(start < starts[k] + HOUR_MS && end > starts[k])) continue;
+    // the hours start in order: none from the one that starts at the booking's end on
+    for (let k = 0; k < HOURS && starts[k] < end; k++) {
+      if (!(start < starts[k] + HOUR_MS)) continue;
       if (c.status[i] === PENDING) pending[k] = true;
-      if (area === WHOLE || !inForce[k].has(area)) whole[k] = true;
+      if (area === whole || !inForce[k].has(area)) full[k] = true;
       else if (marks[area * HOURS + k] !== stamp) {
         marks[area * HOURS + k] = stamp;
         taken[k]++;
@@ -563,7 +582,7 @@ function pitchDay(
   let nextFreeHour: number | null = null;
   const runningHour = now.getHours();
   for (let k = 0; k < HOURS; k++) {
-    const free = !whole[k] && taken[k] < capacity[k];
+    const free = !full[k] && taken[k] < capacity[k];
     slots.push({ free, pending: pending[k] });
     const h = FIRST_HOUR + k;
     if (free && nextFreeHour === null && h >= runningHour) nextFreeHour = h;
