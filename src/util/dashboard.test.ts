@@ -449,7 +449,15 @@ describe("over a generated club, the same as the rules read plainly", () => {
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
     const areaIds: Json[] = ["a1", "a2", "a3", "a4", 5, "h1", "h2", "achtel-1"];
     const pitches: Pitch[] = [
-      { id: "p1", name: "Rasen", areas: quarters },
+      // Monday evenings two of the quarters are halves of a court instead
+      {
+        id: "p1",
+        name: "Rasen",
+        areas: quarters,
+        rules: [
+          { weekdays: [1], start_time: "18:00", areas: [area("h1"), area("h2"), ...quarters.slice(2)] },
+        ],
+      },
       // the same area ids on another pitch, one of them twice, and halves on Monday afternoons
       {
         id: "p2",

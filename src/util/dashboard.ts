@@ -219,9 +219,9 @@ function columnsOf(bookings: Booking[]): Columns {
 const readable = (c: Columns, i: number) => Number.isFinite(c.start[i]) && Number.isFinite(c.end[i]);
 
 /**
- * `places` sorted by `key` of each place, equal keys in their given order. Thousands are sorted
- * per load, so key and position are packed into one number and sorted as a typed array, which is
- * many times faster than a comparison function; keys too far apart for that are compared.
+ * `places` sorted by `key` of each place, equal keys in their given order. Ten thousand loans are
+ * sorted per load, so key and position are packed into one number and sorted as a typed array,
+ * which is many times faster than a comparison function; keys too far apart for that are compared.
  */
 function orderBy(places: Int32Array, key: ArrayLike<number>): Int32Array {
   const n = places.length;
@@ -455,10 +455,14 @@ export function dashboardOf(data: DashboardData): Dashboard {
   const conflicts = findConflicts(c);
   const noMember = memberId === null;
   const memberKey = keyOf(memberId);
-  const myPending = pendingAll.filter(
-    (b) =>
-      keyOf(b.booked_by_id) === memberKey || (noMember && b.booked_by !== undefined && b.booked_by !== null),
-  );
+  const myPending: Booking[] = [];
+  for (const b of pendingAll) {
+    if (
+      keyOf(b.booked_by_id) === memberKey ||
+      (noMember && b.booked_by !== undefined && b.booked_by !== null)
+    )
+      myPending.push(b);
+  }
   const occupying = groupsOf(c.occupying, c.pitch, c.pitches.size);
   const dues = loansByDue(data.loans);
   // asked only of members who are not responsible
@@ -542,8 +546,8 @@ function pitchDay(
   let last: Area[] | undefined;
   for (let k = 0; k < HOURS; k++) {
     const areas = areasInForce(pitch, day, FIRST_HOUR + k);
-    // consecutive hours mostly share a division
-    if (areas === last) {
+    // consecutive hours mostly share a division: the same area records
+    if (last && areas.length === last.length && areas.every((a, j) => a === last?.[j])) {
       inForce.push(inForce[k - 1]);
       capacity.push(capacity[k - 1]);
       continue;
