@@ -92,23 +92,47 @@ class KeyNumbers {
   }
 }
 
+const SLOTS = 4096;
+
+/**
+ * A slot for an instant text by the minute of the month it says ("2026-03-05T17:07"), folded:
+ * the times of a week's bookings, on the quarter hour, each get a slot of their own.
+ */
+function slotOf(t: string): number {
+  if (t.length < 16) return 0;
+  // from the character codes, which only adds the same to every slot
+  const two = (i: number) => t.charCodeAt(i) * 10 + t.charCodeAt(i + 1);
+  return ((two(8) * 24 + two(11)) * 60 + two(14)) & (SLOTS - 1);
+}
+
 /**
  * Instant texts read to milliseconds, each distinct text once and then looked up: bookings start
  * and end on a few hundred distinct times at most. Each distinct text gets a number.
  */
 class InstantTexts {
   private readonly numbers = new Map<string, number>();
+  /**
+   * The last text seen per slot, picked by a few of its digits, and its number. Each answer brings
+   * new texts, and the map must work out a hash over the whole of each; comparing with the last
+   * text of its slot is cheaper, and mostly the same.
+   */
+  private readonly slotTexts: (string | undefined)[] = new Array<string | undefined>(SLOTS);
+  private readonly slotNumbers = new Int32Array(SLOTS);
   /** Milliseconds by number, NaN where the text does not read. */
   readonly ms: number[] = [];
 
   /** The number of the text `v`; -1 when `v` is no text. */
   numberOf(v: Json | undefined): number {
     if (typeof v !== "string") return -1;
+    const slot = slotOf(v);
+    if (this.slotTexts[slot] === v) return this.slotNumbers[slot];
     let n = this.numbers.get(v);
     if (n === undefined) {
       this.numbers.set(v, (n = this.ms.length));
       this.ms.push(readInstantMs(v) ?? Number.NaN);
     }
+    this.slotTexts[slot] = v;
+    this.slotNumbers[slot] = n;
     return n;
   }
 
