@@ -1,10 +1,16 @@
 // The home dashboard's figures over a large club: 20 pitches of 8 areas (each with a weekday scheme
 // of quarters), 30,000 bookings in its 168-hour window and 10,000 open loans. Times the work done
-// once per load and the work of one redraw, and their sum against the target.
+// once per load, the work of one redraw, and a load with its first redraw against the target.
 import { expect, it } from "vitest";
 import type { Booking, Loan, Pitch } from "../src/api/records";
 import { L } from "../src/l10n/l";
-import { dashboardOf, dueText, isResponsible, type DashboardData } from "../src/util/dashboard";
+import {
+  dashboardOf,
+  dueText,
+  isResponsible,
+  type Dashboard,
+  type DashboardData,
+} from "../src/util/dashboard";
 import { seededRandom } from "../src/test/seeded-random";
 
 const PITCHES = 20;
@@ -67,11 +73,13 @@ function largeClub(today: Date): DashboardData {
   return { bookings, pitches, loans, memberId: "m3" };
 }
 
-function median(run: () => unknown): number {
+/** The median time of `run`, each time on an input that `input` makes beforehand, untimed. */
+function median<T>(input: () => T, run: (x: T) => unknown): number {
   const times: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {
+    const x = input();
     const t0 = performance.now();
-    run();
+    run(x);
     // the first runs warm the engine up
     if (i >= 3) times.push(performance.now() - t0);
   }
@@ -87,21 +95,25 @@ it("computes the dashboard of a large club within its target", () => {
   const can = (key: string) => key === "bookings.approve";
   const prepared = dashboardOf(data);
 
-  const redraw = () => {
-    const responsible = isResponsible(can, prepared);
-    const overdue = prepared.overdueLoans(now);
-    const soon = prepared.dueSoonLoans(now);
+  // what the screen asks on each redraw, as it asks it
+  const redraw = (d: Dashboard) => {
+    const responsible = isResponsible(can, d);
+    const overdue = d.overdueLoans(now);
+    const soon = d.dueSoonLoans(now);
     return [
-      prepared.upcoming(now, responsible, 6),
-      prepared.todayByHour(now),
+      d.upcoming(now, responsible, 6),
+      d.todayByHour(now),
       [...overdue.slice(0, 5), ...soon.slice(0, 5)].map((loan) => dueText(l, loan, now)),
     ];
   };
 
+  // each load reads records of its own, as the client reads each answer into new ones: the texts
+  // of records read before would be found faster
+  const loaded = () => JSON.parse(JSON.stringify(data)) as DashboardData;
   const rows: [string, number][] = [
-    ["once per load: dashboardOf", median(() => dashboardOf(data))],
-    ["every redraw", median(redraw)],
-    ["a load and its first redraw", median(() => dashboardOf(data).todayByHour(now) && redraw())],
+    ["once per load: dashboardOf", median(loaded, dashboardOf)],
+    ["every redraw", median(() => prepared, redraw)],
+    ["a load and its first redraw", median(loaded, (d) => redraw(dashboardOf(d)))],
   ];
   const lines = [
     `dashboard: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${LOANS} loans; median of ${RUNS} runs`,

@@ -11,6 +11,7 @@ import {
   readDateTime,
   readLocalDate,
 } from "./format";
+import { seededRandom } from "../test/seeded-random";
 
 // npm test runs this file in three zones; an instant reads differently on each clock
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -100,6 +101,17 @@ describe("date and time texts", () => {
     ["+2026-03-05T17:07:09Z", null],
   ])("reads the instant %j", (text, ms) => {
     expect(readDateTime(text)?.getTime() ?? null).toBe(ms);
+  });
+
+  it("reads the server's form of any instant from the year 100 to 9999 as the instant written", () => {
+    const next = seededRandom(11);
+    const [first, last] = [Date.UTC(100, 0, 1), Date.UTC(9999, 11, 31, 23, 59, 59, 999)];
+    for (let i = 0; i < 5000; i++) {
+      const t = first + Math.floor(next() * (last - first));
+      const text = new Date(t).toISOString();
+      expect(readDateTime(text)?.getTime(), text).toBe(t);
+      expect(readDateTime(`${text.slice(0, 19)}Z`)?.getTime(), text).toBe(Math.floor(t / 1000) * 1000);
+    }
   });
 
   it("takes a Date as it is and shows nothing for an invalid one", () => {

@@ -38,16 +38,28 @@ const digitsAt = (t: string, from: number, n: number): number => {
   return v;
 };
 
+/** Days from 1 January 1970 to the given day of the Gregorian calendar (month 1–12). */
+function epochDay(y: number, m: number, d: number): number {
+  // counted in eras of 400 years from a year that starts in March, so that leap days come last
+  const year = m <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const ofEra = year - era * 400;
+  const ofYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + d - 1;
+  return era * 146_097 + ofEra * 365 + Math.floor(ofEra / 4) - Math.floor(ofEra / 100) + ofYear - 719_468;
+}
+
+const at = (t: string, i: number) => t.charCodeAt(i);
+
 /**
  * The server's own form of an instant, "YYYY-MM-DDTHH:MM:SSZ" or with ".mmm" before the "Z", read
- * by hand: screens read tens of thousands of them per load, and the general pattern is slow for
- * that. Any other text gives null and goes the general way.
+ * by hand: screens read tens of thousands of them per load, and the general pattern and even
+ * `Date.UTC` are slow for that. Any other text gives null and goes the general way.
  */
 function readUtcInstant(t: string): number | null {
   const n = t.length;
-  if ((n !== 20 && n !== 24) || t[n - 1] !== "Z" || t[4] !== "-" || t[7] !== "-" || t[10] !== "T")
-    return null;
-  if (t[13] !== ":" || t[16] !== ":" || (n === 24 && t[19] !== ".")) return null;
+  // "-", "T", ":", "." and "Z"
+  if ((n !== 20 && n !== 24) || at(t, n - 1) !== 90 || at(t, 4) !== 45 || at(t, 7) !== 45) return null;
+  if (at(t, 10) !== 84 || at(t, 13) !== 58 || at(t, 16) !== 58 || (n === 24 && at(t, 19) !== 46)) return null;
   const y = digitsAt(t, 0, 4);
   const mo = digitsAt(t, 5, 2);
   const d = digitsAt(t, 8, 2);
@@ -55,9 +67,10 @@ function readUtcInstant(t: string): number | null {
   const mi = digitsAt(t, 14, 2);
   const s = digitsAt(t, 17, 2);
   const ms = n === 24 ? digitsAt(t, 20, 3) : 0;
-  if (y < 0 || ms < 0 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || !validDay(y, mo, d))
+  // Date.UTC would read the years before 100 as 1900 and on; the general way keeps that reading
+  if (y < 100 || ms < 0 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59 || !validDay(y, mo, d))
     return null;
-  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  return (((epochDay(y, mo, d) * 24 + h) * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
 /**

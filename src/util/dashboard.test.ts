@@ -1,7 +1,10 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { describe, expect, it } from "vitest";
 import type { Booking, Json, JsonObject, Loan, Pitch } from "../api/records";
+import { readInstantMs } from "../l10n/format";
 import { L } from "../l10n/l";
+import { seededRandom } from "../test/seeded-random";
+import { areasInForce } from "./areas-in-force";
 import {
   dashboardOf,
   dueText,
@@ -390,5 +393,141 @@ describe("texts of the lines", () => {
     ],
   ])("loan line: %s", (_, loan, showMember, text) => {
     expect(loanLineText(loan, showMember)).toBe(text);
+  });
+});
+
+describe("over a generated club, the same as the rules read plainly", () => {
+  // the rules one by one, over every pair and hour: slow, and plainly right
+  const ms = (v: Json | undefined) => (typeof v === "string" ? (readInstantMs(v) ?? NaN) : NaN);
+  const key = (v: Json | undefined) => JSON.stringify(v ?? null);
+  const overlap = (a: Booking, b: Booking) =>
+    ms(a.starts_at) < ms(b.ends_at) && ms(a.ends_at) > ms(b.starts_at);
+  const byStart = (a: Booking, b: Booking) => {
+    const [x, y] = [ms(a.starts_at), ms(b.starts_at)];
+    return Number.isNaN(x) || Number.isNaN(y) ? Number(Number.isNaN(x)) - Number(Number.isNaN(y)) : x - y;
+  };
+
+  function plainConflicts(bookings: Booking[]): Booking[] {
+    const confirmed = bookings.filter((b) => b.status === "confirmed");
+    return bookings.filter(
+      (p) =>
+        p.status === "pending" &&
+        confirmed.some(
+          (c) =>
+            key(c.pitch_id) === key(p.pitch_id) &&
+            (key(c.area_id) === "null" || key(p.area_id) === "null" || key(c.area_id) === key(p.area_id)) &&
+            overlap(c, p),
+        ),
+    );
+  }
+
+  function plainDay(pitch: Pitch, bookings: Booking[], now: Date) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const slots = Array.from({ length: 15 }, (_, k) => {
+      const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7 + k).getTime();
+      const hour = {
+        starts_at: new Date(start).toISOString(),
+        ends_at: new Date(start + 3_600_000).toISOString(),
+      };
+      const inForce = new Set(areasInForce(pitch, day, 7 + k).map((a) => key(a.id)));
+      const counted = bookings.filter(
+        (b) => key(b.pitch_id) === key(pitch.id) && b.status !== "rejected" && overlap(b, hour),
+      );
+      const areas = counted.map((b) => key(b.area_id));
+      const whole = areas.some((a) => a === "null" || !inForce.has(a));
+      return {
+        free: !whole && new Set(areas).size < Math.max(1, inForce.size),
+        pending: counted.some((b) => b.status === "pending"),
+      };
+    });
+    const next = slots.findIndex((s, k) => s.free && 7 + k >= now.getHours());
+    return { slots, nextFreeHour: next < 0 ? null : 7 + next };
+  }
+
+  function club(seed: number) {
+    const next = seededRandom(seed);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+    const areaIds: Json[] = ["a1", "a2", "a3", "a4", 5, "h1", "h2", "achtel-1"];
+    const pitches: Pitch[] = [
+      // Monday evenings two of the quarters are halves of a court instead
+      {
+        id: "p1",
+        name: "Rasen",
+        areas: quarters,
+        rules: [
+          { weekdays: [1], start_time: "18:00", areas: [area("h1"), area("h2"), ...quarters.slice(2)] },
+        ],
+      },
+      // the same area ids on another pitch, one of them twice, and halves on Monday afternoons
+      {
+        id: "p2",
+        name: "Kunstrasen",
+        areas: [area("a1"), area("a2"), area("a1")],
+        rules: [{ weekdays: [1], start_time: "16:00", end_time: "20:00", areas: [area("h1"), area("h2")] }],
+      },
+      { id: 7, name: "Halle", areas: [] },
+    ];
+    const text = (t: Date) => {
+      const r = next();
+      // the same instant written on a clock nine hours ahead, or a text that does not read
+      return r < 0.1 ? written(t, 540) : r < 0.13 ? "bald" : t.toISOString();
+    };
+    const bookings = Array.from({ length: 400 }, (_, i) => {
+      const from = at(6 + Math.floor(next() * 17), 15 * Math.floor(next() * 4), 2 + Math.floor(next() * 2));
+      // some are empty or end before they start
+      const minutes = 15 * Math.floor(next() * 13) - 15;
+      const pitch = pick<Json>(["p1", "p2", 7, "p9"]);
+      const own = pitch === "p1" ? ["a1", "a2", "a3", "a4"] : ["a1", "a2"];
+      const r = next();
+      return {
+        id: `b${i}`,
+        pitch_id: pitch,
+        // mostly the pitch's own areas, so that hours fill area by area
+        area_id: r < 0.1 ? null : r < 0.25 ? pick(areaIds) : pick(own),
+        status: pick<Json>([
+          "pending",
+          "pending",
+          "confirmed",
+          "confirmed",
+          "confirmed",
+          "rejected",
+          "cancelled",
+        ]),
+        booked_by_id: pick<Json>(["m1", "m2", null]),
+        starts_at: text(from),
+        ends_at: text(new Date(from.getTime() + minutes * 60_000)),
+      };
+    });
+    const loans = Array.from({ length: 200 }, (_, i) => ({
+      id: `l${i}`,
+      due_at: text(at(12, 15 * Math.floor(next() * 400) - 3000)),
+    }));
+    return { pitches, bookings, loans };
+  }
+
+  it.each([1, 2, 3, 4, 5])("seed %i", (seed) => {
+    const { pitches, bookings, loans } = club(seed);
+    const d = dashboardOf(data({ pitches, bookings, loans, memberId: "m1" }));
+    expect(ids(d.conflicts)).toEqual(ids(plainConflicts(bookings)));
+    expect(d.conflicts.length).toBeGreaterThan(0);
+    for (const now of [at(6), at(9, 40), at(16, 15), at(21, 59), at(13, 0, 3)]) {
+      const t = now.getTime();
+      const notEnded = bookings.filter((b) => ms(b.ends_at) > t).sort(byStart);
+      expect(ids(d.upcoming(now, true))).toEqual(ids(notEnded));
+      const mine = notEnded.filter((b) => b.booked_by_id === "m1");
+      for (const count of [1, 6, 40])
+        expect(ids(d.upcoming(now, false, count))).toEqual(ids(mine.slice(0, count)));
+      const due = loans
+        .filter((l) => !Number.isNaN(ms(l.due_at)))
+        .sort((a, b) => ms(a.due_at) - ms(b.due_at));
+      expect(ids(d.overdueLoans(now))).toEqual(ids(due.filter((l) => ms(l.due_at) < t)));
+      expect(ids(d.dueSoonLoans(now))).toEqual(
+        ids(due.filter((l) => ms(l.due_at) >= t && ms(l.due_at) < t + 72 * 3_600_000)),
+      );
+      const days = d.todayByHour(now);
+      expect(days.map(({ slots, nextFreeHour }) => ({ slots, nextFreeHour }))).toEqual(
+        pitches.map((p) => plainDay(p, bookings, now)),
+      );
+    }
   });
 });
