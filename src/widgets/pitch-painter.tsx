@@ -1,7 +1,14 @@
 // The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
 // (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
-import { memo, useId, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
-import { cellAt, pitchShapes, type Paint, type PainterFields, type Shape } from "./pitch-shapes";
+import { memo, useId, useMemo, useSyncExternalStore, type Key, type MouseEvent, type ReactNode } from "react";
+import {
+  cellAt,
+  pitchLayers,
+  selectionShapes,
+  type Paint,
+  type PainterFields,
+  type Shape,
+} from "./pitch-shapes";
 import { fontLoadCount, measureText, PAINTER_FONT, subscribeFontLoads } from "./text-measure";
 
 export interface PitchPainterProps extends PainterFields {
@@ -55,16 +62,12 @@ const CellLayer = memo(function CellLayer({
   );
 });
 
-export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
-  const id = useId();
-  // names measured in a fallback face are cut anew once the painter's face has loaded
-  useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
+/** Turns shapes into SVG elements; clip paths are named after `id`. */
+function drawer(id: string, zones: PainterFields["zones"]) {
   const shadow = `${id}-shadow`;
-  const shapes = pitchShapes(fields, width, height, measureText);
   let clips = 0;
-
-  const draw = (s: Shape, key: number): ReactNode => {
-    const zone = s.zone === undefined ? undefined : fields.zones[s.zone];
+  const draw = (s: Shape, key: Key): ReactNode => {
+    const zone = s.zone === undefined ? undefined : zones[s.zone];
     const tags = {
       "data-part": s.part,
       ...(s.cell ? { "data-cell": `${s.cell[0]},${s.cell[1]}` } : {}),
@@ -150,18 +153,61 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       }
     }
   };
+  return draw;
+}
 
+export function PitchPainter({ width, height, onCellTap, label, selected, ...fields }: PitchPainterProps) {
+  const id = useId();
+  // names measured in a fallback face are cut anew once the painter's face has loaded
+  const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
+  const { style, bgColor, cols, rows, zones, activeZoneIndex, edgeLabels, hatchedCells, plusCells } = fields;
+  const { top, bottom, left, right } = edgeLabels ?? {};
+  // a tap changes the selection alone: the rest of the drawing is kept as it was drawn
+  const layers = useMemo(() => {
+    const { under, over } = pitchLayers(
+      {
+        style,
+        bgColor,
+        cols,
+        rows,
+        zones,
+        activeZoneIndex,
+        hatchedCells,
+        plusCells,
+        edgeLabels: { top, bottom, left, right },
+      },
+      width,
+      height,
+      measureText,
+    );
+    const draw = drawer(id, zones);
+    return { under: <>{under.map(draw)}</>, over: <>{over.map(draw)}</> };
+    // the font count is not read, but the widths measureText gives change with it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    id,
+    fonts,
+    width,
+    height,
+    style,
+    bgColor,
+    cols,
+    rows,
+    zones,
+    activeZoneIndex,
+    hatchedCells,
+    plusCells,
+    top,
+    bottom,
+    left,
+    right,
+  ]);
+  const draw = drawer(id, zones);
+  const marks = selectionShapes(selected, cols, rows, width, height).map((s) => draw(s, String(s.cell)));
   const tap = (e: MouseEvent<SVGSVGElement>) => {
     if (!onCellTap) return;
     const box = e.currentTarget.getBoundingClientRect();
-    const [c, r] = cellAt(
-      e.clientX - box.left,
-      e.clientY - box.top,
-      box.width,
-      box.height,
-      fields.cols,
-      fields.rows,
-    );
+    const [c, r] = cellAt(e.clientX - box.left, e.clientY - box.top, box.width, box.height, cols, rows);
     onCellTap(c, r);
   };
 
@@ -176,13 +222,18 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       style={{ display: "block", userSelect: "none" }}
     >
       <defs>
-        <filter id={shadow} x="-20%" y="-50%" width="140%" height="200%">
+        <filter id={`${id}-shadow`} x="-20%" y="-50%" width="140%" height="200%">
           {/* black at 0x8A, blur radius 3 */}
           <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
         </filter>
       </defs>
-      <CellLayer cols={fields.cols} rows={fields.rows} w={width} h={height} />
-      {shapes.map(draw)}
+      <CellLayer cols={cols} rows={rows} w={width} h={height} />
+      {/* taps are taken by the drawing as a whole, so no shape needs hit testing */}
+      <g pointerEvents="none">
+        {layers.under}
+        {marks}
+        {layers.over}
+      </g>
     </svg>
   );
 }
