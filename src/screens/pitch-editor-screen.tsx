@@ -236,7 +236,8 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   return (
     <Box>
       {bar}
-      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      {/* each part paints on its own, so a tap repaints the drawing without going over the whole form */}
+      <Stack spacing={2} sx={{ p: 2, pb: 4, "& > *": { isolation: "isolate" } }}>
         <Details
           store={store}
           l={l}

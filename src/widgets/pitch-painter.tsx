@@ -26,7 +26,10 @@ const fillOf = (p: Paint | undefined) =>
 const strokeOf = (p: Paint | undefined, width: number | undefined) =>
   p ? { stroke: p.color, strokeWidth: width, ...(p.alpha < 1 ? { strokeOpacity: p.alpha } : {}) } : {};
 
-/** Invisible cells under the drawing, one per grid cell. */
+/**
+ * One tagged rectangle per grid cell, so a cell's place can be looked up. They are never laid out:
+ * a thousand shapes more would make each tap's hit test and repaint walk past them all.
+ */
 const CellLayer = memo(function CellLayer({
   cols,
   rows,
@@ -50,16 +53,11 @@ const CellLayer = memo(function CellLayer({
           y={(r * h) / rows}
           width={w / cols}
           height={h / rows}
-          fill="transparent"
         />,
       );
     }
   }
-  return (
-    <g pointerEvents="none" visibility="hidden">
-      {cells}
-    </g>
-  );
+  return <g display="none">{cells}</g>;
 });
 
 /** Turns shapes into SVG elements; clip paths are named after `id`. */
