@@ -3,7 +3,16 @@ import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
-import { memo, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
@@ -86,6 +95,7 @@ function LiveDrawing({
   height: number;
 }) {
   const s = useEditorKeys(store, DRAWN);
+  const onCellTap = useCallback((c: number, r: number) => store.run(cellTap(c, r)), [store]);
   return (
     <PitchPainter
       label={l.t("bookingScheme")}
@@ -99,7 +109,7 @@ function LiveDrawing({
       selected={s.selected}
       activeZoneIndex={s.activeZone}
       edgeLabels={edgeLabelMap(s)}
-      onCellTap={(c, r) => store.run(cellTap(c, r))}
+      onCellTap={onCellTap}
     />
   );
 }

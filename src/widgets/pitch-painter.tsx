@@ -1,12 +1,22 @@
 // The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
 // (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
-import { memo, useId, useMemo, useSyncExternalStore, type Key, type MouseEvent, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useId,
+  useMemo,
+  useSyncExternalStore,
+  type Key,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import {
   cellAt,
   pitchLayers,
   selectionShapes,
   type Paint,
   type PainterFields,
+  type RectShape,
   type Shape,
 } from "./pitch-shapes";
 import { fontLoadCount, measureText, PAINTER_FONT, subscribeFontLoads } from "./text-measure";
@@ -154,6 +164,17 @@ function drawer(id: string, zones: PainterFields["zones"]) {
   return draw;
 }
 
+/** One selected cell's mark, left as it is while other cells are chosen. */
+const Mark = memo(
+  function Mark({ shape }: { shape: RectShape }) {
+    return drawer("", [])(shape, 0);
+  },
+  (a, b) =>
+    a.shape.x === b.shape.x && a.shape.y === b.shape.y && a.shape.w === b.shape.w && a.shape.h === b.shape.h,
+);
+
+const SVG_STYLE = { display: "block", userSelect: "none" } as const;
+
 export function PitchPainter({ width, height, onCellTap, label, selected, ...fields }: PitchPainterProps) {
   const id = useId();
   // names measured in a fallback face are cut anew once the painter's face has loaded
@@ -200,14 +221,29 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
     left,
     right,
   ]);
-  const draw = drawer(id, zones);
-  const marks = selectionShapes(selected, cols, rows, width, height).map((s) => draw(s, String(s.cell)));
-  const tap = (e: MouseEvent<SVGSVGElement>) => {
-    if (!onCellTap) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const [c, r] = cellAt(e.clientX - box.left, e.clientY - box.top, box.width, box.height, cols, rows);
-    onCellTap(c, r);
-  };
+  const defs = useMemo(
+    () => (
+      <defs>
+        <filter id={`${id}-shadow`} x="-20%" y="-50%" width="140%" height="200%">
+          {/* black at 0x8A, blur radius 3 */}
+          <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
+        </filter>
+      </defs>
+    ),
+    [id],
+  );
+  const marks = selectionShapes(selected, cols, rows, width, height).map((shape) => (
+    <Mark key={String(shape.cell)} shape={shape} />
+  ));
+  const tap = useCallback(
+    (e: MouseEvent<SVGSVGElement>) => {
+      if (!onCellTap) return;
+      const box = e.currentTarget.getBoundingClientRect();
+      const [c, r] = cellAt(e.clientX - box.left, e.clientY - box.top, box.width, box.height, cols, rows);
+      onCellTap(c, r);
+    },
+    [onCellTap, cols, rows],
+  );
 
   return (
     <svg
@@ -217,14 +253,9 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
       {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       fontFamily={PAINTER_FONT}
       onClick={onCellTap ? tap : undefined}
-      style={{ display: "block", userSelect: "none" }}
+      style={SVG_STYLE}
     >
-      <defs>
-        <filter id={`${id}-shadow`} x="-20%" y="-50%" width="140%" height="200%">
-          {/* black at 0x8A, blur radius 3 */}
-          <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
-        </filter>
-      </defs>
+      {defs}
       <CellLayer cols={cols} rows={rows} w={width} h={height} />
       {/* taps are taken by the drawing as a whole, so no shape needs hit testing */}
       <g pointerEvents="none">
