@@ -173,54 +173,40 @@ const Mark = memo(
     a.shape.x === b.shape.x && a.shape.y === b.shape.y && a.shape.w === b.shape.w && a.shape.h === b.shape.h,
 );
 
+interface LayerProps extends Omit<PainterFields, "selected"> {
+  layer: "under" | "over";
+  id: string;
+  /** How many faces have loaded: names are measured and cut anew when it changes. */
+  fonts: number;
+  width: number;
+  height: number;
+}
+
+const sameEdges = (a: LayerProps["edgeLabels"], b: LayerProps["edgeLabels"]) =>
+  a === b || ["top", "bottom", "left", "right"].every((k) => a?.[k] === b?.[k]);
+
+/**
+ * The shapes under the selection or over it. A tap changes the selection alone, so these are drawn
+ * again only when what they show changes (edge labels count by their texts).
+ */
+const Layer = memo(
+  function Layer({ layer, id, fonts: _fonts, width, height, ...fields }: LayerProps) {
+    const shapes = pitchLayers(fields, width, height, measureText)[layer];
+    return <>{shapes.map(drawer(id, fields.zones))}</>;
+  },
+  (a, b) =>
+    ([...new Set([...Object.keys(a), ...Object.keys(b)])] as (keyof LayerProps)[]).every((k) =>
+      k === "edgeLabels" ? sameEdges(a.edgeLabels, b.edgeLabels) : a[k] === b[k],
+    ),
+);
+
 const SVG_STYLE = { display: "block", userSelect: "none" } as const;
 
 export function PitchPainter({ width, height, onCellTap, label, selected, ...fields }: PitchPainterProps) {
   const id = useId();
   // names measured in a fallback face are cut anew once the painter's face has loaded
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
-  const { style, bgColor, cols, rows, zones, activeZoneIndex, edgeLabels, hatchedCells, plusCells } = fields;
-  const { top, bottom, left, right } = edgeLabels ?? {};
-  // a tap changes the selection alone: the rest of the drawing is kept as it was drawn
-  const layers = useMemo(() => {
-    const { under, over } = pitchLayers(
-      {
-        style,
-        bgColor,
-        cols,
-        rows,
-        zones,
-        activeZoneIndex,
-        hatchedCells,
-        plusCells,
-        edgeLabels: { top, bottom, left, right },
-      },
-      width,
-      height,
-      measureText,
-    );
-    const draw = drawer(id, zones);
-    return { under: <>{under.map(draw)}</>, over: <>{over.map(draw)}</> };
-    // the font count is not read, but the widths measureText gives change with it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    id,
-    fonts,
-    width,
-    height,
-    style,
-    bgColor,
-    cols,
-    rows,
-    zones,
-    activeZoneIndex,
-    hatchedCells,
-    plusCells,
-    top,
-    bottom,
-    left,
-    right,
-  ]);
+  const { cols, rows } = fields;
   const defs = useMemo(
     () => (
       <defs>
@@ -259,9 +245,9 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
       <CellLayer cols={cols} rows={rows} w={width} h={height} />
       {/* taps are taken by the drawing as a whole, so no shape needs hit testing */}
       <g pointerEvents="none">
-        {layers.under}
+        <Layer layer="under" id={id} fonts={fonts} width={width} height={height} {...fields} />
         {marks}
-        {layers.over}
+        <Layer layer="over" id={id} fonts={fonts} width={width} height={height} {...fields} />
       </g>
     </svg>
   );
