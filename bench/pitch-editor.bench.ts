@@ -15,26 +15,43 @@ const TAPS = 25;
 const WARM_UP = 3;
 const appUrl = builtApp();
 
+/** The least duration the browser's event timing reports: a quicker tap leaves no entry. */
+const REPORTED_FROM = 16;
+
 /**
  * The durations of the taps as the browser's event timing reports them: from the tap to the next
- * paint after its handlers (what "interaction to next paint" counts), in steps of 8 ms.
+ * paint after its handlers (what "interaction to next paint" counts), in steps of 8 ms. Each tap is
+ * matched to its entry by the click's time stamp; a tap without one was quicker than
+ * `REPORTED_FROM` and counts as that.
  */
-async function tapDurations(page: Page, cells: [number, number][]): Promise<number[]> {
+async function tapDurations(
+  page: Page,
+  cells: [number, number][],
+): Promise<{ times: number[]; quick: number }> {
   const svg = page.getByRole("img", { name: t("bookingScheme") });
   const box = (await svg.boundingBox())!;
-  await page.evaluate(() => {
-    const w = window as unknown as { taps: number[] };
-    w.taps = [];
+  await page.evaluate((from) => {
+    const w = window as unknown as { clicks: number[]; entries: Map<number, number> };
+    w.clicks = [];
+    w.entries = new Map();
+    addEventListener("click", (e) => w.clicks.push(e.timeStamp), true);
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === "click") w.taps.push(e.duration);
-    }).observe({ type: "event", durationThreshold: 0 } as PerformanceObserverInit);
-  });
+      for (const e of list.getEntries()) if (e.name === "click") w.entries.set(e.startTime, e.duration);
+    }).observe({ type: "event", durationThreshold: from } as PerformanceObserverInit);
+  }, REPORTED_FROM);
   for (const [c, r] of cells) {
     await page.mouse.click(box.x + ((c + 0.5) / 40) * box.width, box.y + ((r + 0.5) / 30) * box.height);
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { taps: number[] }).taps);
+  const found = await page.evaluate(() => {
+    const w = window as unknown as { clicks: number[]; entries: Map<number, number> };
+    return w.clicks.map((at) => w.entries.get(at) ?? null);
+  });
+  return {
+    times: found.map((d) => d ?? REPORTED_FROM),
+    quick: found.filter((d) => d === null).length,
+  };
 }
 
 describe("pitch editor", () => {
@@ -66,13 +83,14 @@ describe("pitch editor", () => {
         (i * 7) % 30,
         (i * 3) % 20,
       ]);
-      const times = (await tapDurations(page, cells)).slice(WARM_UP);
+      const taps = await tapDurations(page, cells);
+      const times = taps.times.slice(WARM_UP);
       await slowDown(page, 1);
       expect(times).toHaveLength(TAPS);
       expect(await page.locator('rect[data-part="selection"]').count()).toBe(TAPS + WARM_UP);
       const mid = median(times);
       console.log(
-        `\npitch editor, 40 × 30 grid at 4× CPU slowdown: a tap repaints in ${mid.toFixed(1)} ms (median of ${TAPS} taps by the browser's event timing; target ${TARGET_MS} ms)`,
+        `\npitch editor, 40 × 30 grid at 4× CPU slowdown: a tap repaints in ${mid <= REPORTED_FROM ? "at most " : ""}${mid.toFixed(1)} ms (median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; target ${TARGET_MS} ms)`,
       );
       expect(mid).toBeLessThanOrEqual(TARGET_MS);
     } finally {

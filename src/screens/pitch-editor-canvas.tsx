@@ -4,9 +4,8 @@ import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
 import {
-  createContext,
   memo,
-  useContext,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -18,7 +17,9 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
 import { PitchPainter } from "../widgets/pitch-painter";
-import { edgeLabelMap, type EditorState } from "./pitch-editor-state";
+import { cellTap } from "./pitch-editor-ops";
+import { canvasAspect, edgeLabelMap, type EditorState } from "./pitch-editor-state";
+import { useEditorKeys, useEditorValue, type EditorStore } from "./pitch-editor-store";
 
 export const ZOOM_STEP = 1.4;
 export const MIN_ZOOM = 1;
@@ -67,20 +68,34 @@ function ZoomButton({ label, icon, onTap }: { label: string; icon: ReactNode; on
   );
 }
 
-interface DrawingValue {
-  s: EditorState;
+/** What the drawing shows: a tap changes the selection, and the drawing alone follows it. */
+const DRAWN: readonly (keyof EditorState)[] = [
+  "style",
+  "bgColor",
+  "cols",
+  "rows",
+  "zones",
+  "selected",
+  "activeZone",
+  "edgeTop",
+  "edgeBottom",
+  "edgeLeft",
+  "edgeRight",
+];
+
+function LiveDrawing({
+  store,
+  l,
+  width,
+  height,
+}: {
+  store: EditorStore;
   l: L;
   width: number;
   height: number;
-  onCellTap: (column: number, row: number) => void;
-}
-
-// The drawing reads what it draws from here, so a tap redraws the drawing alone and the zoomable
-// view around it is left as it is (it restyles its content whenever it renders).
-const Drawing = createContext<DrawingValue | null>(null);
-
-function LiveDrawing() {
-  const { s, l, width, height, onCellTap } = useContext(Drawing)!;
+}) {
+  const s = useEditorKeys(store, DRAWN);
+  const onCellTap = useCallback((c: number, r: number) => store.run(cellTap(c, r)), [store]);
   return (
     <PitchPainter
       label={l.t("bookingScheme")}
@@ -101,12 +116,14 @@ function LiveDrawing() {
 
 const ZoomView = memo(function ZoomView({
   view,
+  drawing,
   width,
   height,
   scale,
   setScale,
 }: {
   view: React.RefObject<ReactZoomPanPinchRef | null>;
+  drawing: ReactNode;
   width: number;
   height: number;
   scale: number;
@@ -126,30 +143,25 @@ const ZoomView = memo(function ZoomView({
       panning={scale > 1 ? ON : OFF}
       onTransform={(_view, state) => setScale(state.scale)}
     >
-      <TransformComponent wrapperStyle={{ width, height }}>
-        <LiveDrawing />
-      </TransformComponent>
+      <TransformComponent wrapperStyle={{ width, height }}>{drawing}</TransformComponent>
     </TransformWrapper>
   );
 });
 
-export function PitchCanvas({
-  s,
-  aspect,
-  l,
-  onCellTap,
-}: {
-  s: EditorState;
-  aspect: number;
-  l: L;
-  onCellTap: (column: number, row: number) => void;
-}) {
+/** The drawing of the editor's state, zoomable; its own parts follow the state, the canvas only its shape. */
+export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
+  const aspect = useEditorValue(store, canvasAspect);
   const [box, width] = useWidth<HTMLDivElement>();
   const view = useRef<ReactZoomPanPinchRef>(null);
   const press = useRef<{ x: number; y: number } | null>(null);
   const height = width / aspect;
   // at scale 1 there is nothing to pan: the view then leaves presses alone
   const [scale, setScale] = useState(1);
+  // the zoomable view restyles its content whenever it renders: it is given the same drawing each time
+  const drawing = useMemo(
+    () => <LiveDrawing store={store} l={l} width={width} height={height} />,
+    [store, l, width, height],
+  );
 
   // the buttons read the view when tapped, so they never need drawing again
   const zoomButtons = useMemo(() => {
@@ -191,9 +203,14 @@ export function PitchCanvas({
           onClickCapture={onClickCapture}
           sx={{ borderRadius: "12px", overflow: "hidden", width, height }}
         >
-          <Drawing.Provider value={{ s, l, width, height, onCellTap }}>
-            <ZoomView view={view} width={width} height={height} scale={scale} setScale={setScale} />
-          </Drawing.Provider>
+          <ZoomView
+            view={view}
+            drawing={drawing}
+            width={width}
+            height={height}
+            scale={scale}
+            setScale={setScale}
+          />
         </Box>
       )}
       {zoomButtons}

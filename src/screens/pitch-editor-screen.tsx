@@ -47,13 +47,12 @@ import { errorText } from "../widgets/error-text";
 import { confirmDialog, promptText } from "../widgets/form-utils";
 import { PitchPainter } from "../widgets/pitch-painter";
 import { PitchCanvas } from "./pitch-editor-canvas";
+import { editorStore, useEditorKeys, useEditorValue, type EditorStore } from "./pitch-editor-store";
 import {
   addZoneFromSelection,
-  cellTap,
   changeZone,
   chooseTemplate,
   deleteZone,
-  perform,
   setCellShape,
   setCols,
   setFineness,
@@ -63,7 +62,6 @@ import {
   type EditorOp,
 } from "./pitch-editor-ops";
 import {
-  canvasAspect,
   cellShapePart,
   initialEditorState,
   localName,
@@ -99,7 +97,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   // one lookup for the screen's life in its language, so the sections below can skip redraws
   const l = useMemo(() => new L(language), [language]);
   const mounted = useMounted();
-  const [s, setState] = useState(() => initialEditorState(sport, pitch, language));
+  const [store] = useState(() => editorStore(initialEditorState(sport, pitch, language)));
   const [savedSchemes, setSavedSchemes] = useState<SchemeTemplate[]>([]);
   const [results, setResults] = useState<JsonObject[]>([]);
   const [searching, setSearching] = useState(false);
@@ -110,12 +108,13 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
     () => ({ sport, language, savedSchemes }),
     [sport, language, savedSchemes],
   );
-  const run = useCallback((op: EditorOp) => setState((prev) => perform(prev, op)), []);
-  const set = useCallback((patch: Partial<EditorState>) => setState((prev) => ({ ...prev, ...patch })), []);
-  const pick = useCallback((place: JsonObject) => {
-    setState((prev) => ({ ...prev, place, address: str(place, "display_name", "") }));
-    setResults([]);
-  }, []);
+  const pick = useCallback(
+    (place: JsonObject) => {
+      store.set({ place, address: str(place, "display_name", "") });
+      setResults([]);
+    },
+    [store],
+  );
 
   useEffect(() => {
     let live = true;
@@ -129,7 +128,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   }, [c, sport]);
 
   const search = async () => {
-    const query = s.address.trim();
+    const query = store.get().address.trim();
     if (query === "" || searching) return;
     setSearching(true);
     setResults([]);
@@ -147,6 +146,7 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   };
 
   const save = async () => {
+    const s = store.get();
     if (s.name.trim() === "") {
       setError(l.t("pitchName"));
       return;
@@ -167,11 +167,12 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   };
 
   const saveScheme = async () => {
-    if (s.zones.length === 0) return;
+    if (store.get().zones.length === 0) return;
     const words = { no: l.t("back"), yes: l.t("saveScheme") };
     const name = (await promptText(l.t("saveScheme"), l.t("schemeName"), words))?.trim();
     if (!name || !mounted()) return;
     try {
+      const s = store.get();
       const values = pitchValues(s);
       const scheme = await c.api.saveSchemeTemplate(c.clubSlug, {
         name,
@@ -195,28 +196,38 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
       await c.api.deleteSchemeTemplate(c.clubSlug, id);
       if (!mounted()) return;
       setSavedSchemes((list) => list.filter((t) => str(t, "id") !== id));
-      setState((prev) => (prev.template === `saved-${id}` ? { ...prev, template: null } : prev));
+      store.update((prev) => (prev.template === `saved-${id}` ? { ...prev, template: null } : prev));
     } catch (failure) {
       if (mounted()) setError(errorText(l, failure));
     }
   };
 
   const editZone = async (index: number) => {
-    const zone = s.zones[index];
+    const zone = store.get().zones[index];
     const answer = await openDialog<ZoneAnswer>((close) => (
       <ZoneDialog l={l} name={zone.name} color={zone.color} close={close} />
     ));
     if (!answer || !mounted()) return;
-    run(answer.action === "delete" ? deleteZone(index) : changeZone(index, answer.name, answer.color));
+    store.run(answer.action === "delete" ? deleteZone(index) : changeZone(index, answer.name, answer.color));
   };
 
   const askCellShape = async () => {
+    const { cellAspectW, cellAspectH } = store.get();
     const shape = await openDialog<[number, number]>((close) => (
-      <CellShapeDialog w={s.cellAspectW} h={s.cellAspectH} close={close} />
+      <CellShapeDialog w={cellAspectW} h={cellAspectH} close={close} />
     ));
-    if (shape && mounted()) run(setCellShape(...shape));
+    if (shape && mounted()) store.run(setCellShape(...shape));
   };
 
+  const canvas = useMemo(
+    () => (
+      <>
+        <PitchCanvas store={store} l={l} />
+        <Typography variant="caption">{l.t("mergeHint")}</Typography>
+      </>
+    ),
+    [store, l],
+  );
   const bar = useMemo(
     () => <PageBar title={localName(sport, language)} backLabel={l.t("back")} onBack={onBack} />,
     [sport, language, l, onBack],
@@ -225,29 +236,25 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   return (
     <Box>
       {bar}
-      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      {/* each part paints on its own, so a tap repaints the drawing without going over the whole form */}
+      <Stack spacing={2} sx={{ p: 2, pb: 4, "& > *": { isolation: "isolate" } }}>
         <Details
-          s={s}
+          store={store}
           l={l}
           language={language}
           sport={sport}
           requireApproval={c.requireApproval}
           results={results}
           searching={searching}
-          set={set}
-          run={run}
           search={search}
           pick={pick}
         />
-        <Gallery s={s} ctx={ctx} l={l} run={run} deleteScheme={deleteScheme} />
-        <GridControls s={s} ctx={ctx} l={l} run={run} askCellShape={askCellShape} />
-        <PitchCanvas s={s} aspect={canvasAspect(s)} l={l} onCellTap={(col, row) => run(cellTap(col, row))} />
-        <Typography variant="caption">{l.t("mergeHint")}</Typography>
-        {s.selected.size > 0 && <NewZoneRow s={s} l={l} set={set} run={run} />}
-        {s.zones.length > 0 && (
-          <ZoneChips s={s} l={l} run={run} editZone={editZone} saveScheme={saveScheme} />
-        )}
-        <EdgeLabels s={s} l={l} set={set} />
+        <Gallery store={store} ctx={ctx} l={l} deleteScheme={deleteScheme} />
+        <GridControls store={store} ctx={ctx} l={l} askCellShape={askCellShape} />
+        {canvas}
+        <NewZoneRow store={store} l={l} />
+        <ZoneChips store={store} l={l} editZone={editZone} saveScheme={saveScheme} />
+        <EdgeLabels store={store} l={l} />
         <SaveRow l={l} error={error} saving={saving} save={save} />
       </Stack>
     </Box>
@@ -258,21 +265,23 @@ type Set = (patch: Partial<EditorState>) => void;
 type Run = (op: EditorOp) => void;
 
 /**
- * A section that redraws only when one of the state's `keys` or another prop that is not a function
- * changes: a tap on the canvas then redraws the canvas and the zone list, not the whole form. Its
- * handlers read nothing of the state beyond those keys.
+ * A section that follows only the state's `keys` and redraws when one of them or another prop that
+ * is not a function changes: a tap on the canvas then leaves the form alone. Its handlers read
+ * nothing of the state beyond those keys.
  */
 function section<P extends { s: EditorState }>(
   keys: readonly (keyof EditorState)[],
   render: (p: P) => ReactNode,
 ) {
-  return memo(
-    render,
-    (a, b) =>
-      keys.every((k) => a.s[k] === b.s[k]) &&
-      Object.keys(a).every(
-        (k) => k === "s" || typeof a[k as keyof P] === "function" || a[k as keyof P] === b[k as keyof P],
-      ),
+  type Props = Omit<P, "s" | "set" | "run"> & { store: EditorStore };
+  function Section(props: Props) {
+    const s = useEditorKeys(props.store, keys);
+    return render({ ...props, s, set: props.store.set, run: props.store.run } as unknown as P);
+  }
+  return memo(Section, (a, b) =>
+    Object.keys(a).every(
+      (k) => typeof a[k as keyof Props] === "function" || a[k as keyof Props] === b[k as keyof Props],
+    ),
   );
 }
 
@@ -618,7 +627,13 @@ const EdgeLabels = section<{ s: EditorState; l: L; set: Set }>(
   ),
 );
 
-const NewZoneRow = section<{ s: EditorState; l: L; set: Set; run: Run }>(
+/** The name and button for a new zone, while cells are selected. */
+function NewZoneRow({ store, l }: { store: EditorStore; l: L }) {
+  const shown = useEditorValue(store, (s) => s.selected.size > 0);
+  return shown ? <NewZoneForm store={store} l={l} /> : null;
+}
+
+const NewZoneForm = section<{ s: EditorState; l: L; set: Set; run: Run }>(
   ["zoneName"],
   ({ s, l, set, run }) => (
     <Box
@@ -649,42 +664,44 @@ const ZoneChips = section<{
   run: Run;
   editZone: (index: number) => Promise<void>;
   saveScheme: () => Promise<void>;
-}>(["zones", "activeZone"], ({ s, l, run, editZone, saveScheme }) => (
-  <Box>
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-      {s.zones.map((z, i) => (
-        <Chip
-          key={i}
-          label={z.name}
-          color={i === s.activeZone ? "primary" : "default"}
-          variant={i === s.activeZone ? "filled" : "outlined"}
-          icon={
-            <Box
-              component="span"
-              sx={{
-                width: 12,
-                height: 12,
-                borderRadius: "50%",
-                bgcolor: z.color,
-                ml: "8px !important",
-              }}
-            />
-          }
-          onClick={() => void editZone(i)}
-          onDelete={() => run(deleteZone(i))}
-        />
-      ))}
+}>(["zones", "activeZone"], ({ s, l, run, editZone, saveScheme }) =>
+  s.zones.length === 0 ? null : (
+    <Box>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+        {s.zones.map((z, i) => (
+          <Chip
+            key={i}
+            label={z.name}
+            color={i === s.activeZone ? "primary" : "default"}
+            variant={i === s.activeZone ? "filled" : "outlined"}
+            icon={
+              <Box
+                component="span"
+                sx={{
+                  width: 12,
+                  height: 12,
+                  borderRadius: "50%",
+                  bgcolor: z.color,
+                  ml: "8px !important",
+                }}
+              />
+            }
+            onClick={() => void editZone(i)}
+            onDelete={() => run(deleteZone(i))}
+          />
+        ))}
+      </Box>
+      <Button
+        sx={{ mt: 1.5 }}
+        variant="outlined"
+        startIcon={<BookmarkAddIcon />}
+        onClick={() => void saveScheme()}
+      >
+        {l.t("saveScheme")}
+      </Button>
     </Box>
-    <Button
-      sx={{ mt: 1.5 }}
-      variant="outlined"
-      startIcon={<BookmarkAddIcon />}
-      onClick={() => void saveScheme()}
-    >
-      {l.t("saveScheme")}
-    </Button>
-  </Box>
-));
+  ),
+);
 
 const SaveRow = memo(function SaveRow({
   l,

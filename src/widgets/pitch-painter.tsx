@@ -1,7 +1,24 @@
 // The one drawing of a pitch, as SVG from the shapes of pitch-shapes.ts. Every cell is tagged
 // (data-cell) and every zone's shapes carry its position and id, so taps and tests can find them.
-import { memo, useId, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
-import { cellAt, pitchShapes, type Paint, type PainterFields, type Shape } from "./pitch-shapes";
+import {
+  memo,
+  useCallback,
+  useId,
+  useMemo,
+  useSyncExternalStore,
+  type Key,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
+import {
+  cellAt,
+  pitchLayers,
+  selectionShapes,
+  type Paint,
+  type PainterFields,
+  type RectShape,
+  type Shape,
+} from "./pitch-shapes";
 import { fontLoadCount, measureText, PAINTER_FONT, subscribeFontLoads } from "./text-measure";
 
 export interface PitchPainterProps extends PainterFields {
@@ -19,7 +36,10 @@ const fillOf = (p: Paint | undefined) =>
 const strokeOf = (p: Paint | undefined, width: number | undefined) =>
   p ? { stroke: p.color, strokeWidth: width, ...(p.alpha < 1 ? { strokeOpacity: p.alpha } : {}) } : {};
 
-/** Invisible cells under the drawing, one per grid cell. */
+/**
+ * One tagged rectangle per grid cell, so a cell's place can be looked up. They are never laid out:
+ * a thousand shapes more would make each tap's hit test and repaint walk past them all.
+ */
 const CellLayer = memo(function CellLayer({
   cols,
   rows,
@@ -43,28 +63,19 @@ const CellLayer = memo(function CellLayer({
           y={(r * h) / rows}
           width={w / cols}
           height={h / rows}
-          fill="transparent"
         />,
       );
     }
   }
-  return (
-    <g pointerEvents="none" visibility="hidden">
-      {cells}
-    </g>
-  );
+  return <g display="none">{cells}</g>;
 });
 
-export function PitchPainter({ width, height, onCellTap, label, ...fields }: PitchPainterProps) {
-  const id = useId();
-  // names measured in a fallback face are cut anew once the painter's face has loaded
-  useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
+/** Turns shapes into SVG elements; clip paths are named after `id`. */
+function drawer(id: string, zones: PainterFields["zones"]) {
   const shadow = `${id}-shadow`;
-  const shapes = pitchShapes(fields, width, height, measureText);
   let clips = 0;
-
-  const draw = (s: Shape, key: number): ReactNode => {
-    const zone = s.zone === undefined ? undefined : fields.zones[s.zone];
+  const draw = (s: Shape, key: Key): ReactNode => {
+    const zone = s.zone === undefined ? undefined : zones[s.zone];
     const tags = {
       "data-part": s.part,
       ...(s.cell ? { "data-cell": `${s.cell[0]},${s.cell[1]}` } : {}),
@@ -150,20 +161,75 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       }
     }
   };
+  return draw;
+}
 
-  const tap = (e: MouseEvent<SVGSVGElement>) => {
-    if (!onCellTap) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const [c, r] = cellAt(
-      e.clientX - box.left,
-      e.clientY - box.top,
-      box.width,
-      box.height,
-      fields.cols,
-      fields.rows,
-    );
-    onCellTap(c, r);
-  };
+/** One selected cell's mark, left as it is while other cells are chosen. */
+const Mark = memo(
+  function Mark({ shape }: { shape: RectShape }) {
+    return drawer("", [])(shape, 0);
+  },
+  (a, b) =>
+    a.shape.x === b.shape.x && a.shape.y === b.shape.y && a.shape.w === b.shape.w && a.shape.h === b.shape.h,
+);
+
+interface LayerProps extends Omit<PainterFields, "selected"> {
+  layer: "under" | "over";
+  id: string;
+  /** How many faces have loaded: names are measured and cut anew when it changes. */
+  fonts: number;
+  width: number;
+  height: number;
+}
+
+const sameEdges = (a: LayerProps["edgeLabels"], b: LayerProps["edgeLabels"]) =>
+  a === b || ["top", "bottom", "left", "right"].every((k) => a?.[k] === b?.[k]);
+
+/**
+ * The shapes under the selection or over it. A tap changes the selection alone, so these are drawn
+ * again only when what they show changes (edge labels count by their texts).
+ */
+const Layer = memo(
+  function Layer({ layer, id, fonts: _fonts, width, height, ...fields }: LayerProps) {
+    const shapes = pitchLayers(fields, width, height, measureText)[layer];
+    return <>{shapes.map(drawer(id, fields.zones))}</>;
+  },
+  (a, b) =>
+    ([...new Set([...Object.keys(a), ...Object.keys(b)])] as (keyof LayerProps)[]).every((k) =>
+      k === "edgeLabels" ? sameEdges(a.edgeLabels, b.edgeLabels) : a[k] === b[k],
+    ),
+);
+
+const SVG_STYLE = { display: "block", userSelect: "none" } as const;
+
+export function PitchPainter({ width, height, onCellTap, label, selected, ...fields }: PitchPainterProps) {
+  const id = useId();
+  // names measured in a fallback face are cut anew once the painter's face has loaded
+  const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
+  const { cols, rows } = fields;
+  const defs = useMemo(
+    () => (
+      <defs>
+        <filter id={`${id}-shadow`} x="-20%" y="-50%" width="140%" height="200%">
+          {/* black at 0x8A, blur radius 3 */}
+          <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
+        </filter>
+      </defs>
+    ),
+    [id],
+  );
+  const marks = selectionShapes(selected, cols, rows, width, height).map((shape) => (
+    <Mark key={String(shape.cell)} shape={shape} />
+  ));
+  const tap = useCallback(
+    (e: MouseEvent<SVGSVGElement>) => {
+      if (!onCellTap) return;
+      const box = e.currentTarget.getBoundingClientRect();
+      const [c, r] = cellAt(e.clientX - box.left, e.clientY - box.top, box.width, box.height, cols, rows);
+      onCellTap(c, r);
+    },
+    [onCellTap, cols, rows],
+  );
 
   return (
     <svg
@@ -173,16 +239,16 @@ export function PitchPainter({ width, height, onCellTap, label, ...fields }: Pit
       {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       fontFamily={PAINTER_FONT}
       onClick={onCellTap ? tap : undefined}
-      style={{ display: "block", userSelect: "none" }}
+      style={SVG_STYLE}
     >
-      <defs>
-        <filter id={shadow} x="-20%" y="-50%" width="140%" height="200%">
-          {/* black at 0x8A, blur radius 3 */}
-          <feDropShadow dx={0} dy={0} stdDeviation={1.5} floodColor="#000000" floodOpacity={0x8a / 255} />
-        </filter>
-      </defs>
-      <CellLayer cols={fields.cols} rows={fields.rows} w={width} h={height} />
-      {shapes.map(draw)}
+      {defs}
+      <CellLayer cols={cols} rows={rows} w={width} h={height} />
+      {/* taps are taken by the drawing as a whole, so no shape needs hit testing */}
+      <g pointerEvents="none">
+        <Layer layer="under" id={id} fonts={fonts} width={width} height={height} {...fields} />
+        {marks}
+        <Layer layer="over" id={id} fonts={fonts} width={width} height={height} {...fields} />
+      </g>
     </svg>
   );
 }

@@ -189,6 +189,20 @@ export function fitText(
 
 /** The shapes of the pitch on a canvas of w × h, in painting order. */
 export function pitchShapes(f: PainterFields, w: number, h: number, measure: MeasureText): Shape[] {
+  const { under, over } = pitchLayers(f, w, h, measure);
+  return [...under, ...selectionShapes(f.selected, f.cols, f.rows, w, h), ...over];
+}
+
+/**
+ * The shapes under the selection and those over it: everything but the selection, which changes
+ * with each tap while these stay as they are.
+ */
+export function pitchLayers(
+  f: Omit<PainterFields, "selected">,
+  w: number,
+  h: number,
+  measure: MeasureText,
+): { under: Shape[]; over: Shape[] } {
   const { cols, rows } = f;
   const cw = w / cols;
   const ch = h / rows;
@@ -244,20 +258,8 @@ export function pitchShapes(f: PainterFields, w: number, h: number, measure: Mea
   for (let r = 1; r < rows; r++)
     out.push({ kind: "line", ...gridLine, x1: 0, y1: r * ch, x2: w, y2: r * ch });
 
-  for (const index of f.selected) {
-    if (!Number.isInteger(index) || index < 0) continue;
-    const cell = cellOfIndex(index, cols);
-    if (!inGrid(cell)) continue;
-    out.push({
-      kind: "rect",
-      part: "selection",
-      cell,
-      ...shrink(cellRect(cell), 1),
-      fill: paint(SELECTION, 0.45),
-      stroke: paint(SELECTION),
-      width: 2.5,
-    });
-  }
+  // the selection is drawn between these and the rest
+  const under = out.splice(0);
 
   const marker = (part: ShapePart, cell: Cell, text: string, corner = false): GroupShape => {
     const rect = cellRect(cell);
@@ -284,6 +286,34 @@ export function pitchShapes(f: PainterFields, w: number, h: number, measure: Mea
   for (const cell of f.hatchedCells ?? []) if (inGrid(cell)) out.push(hatch(cell, cellRect(cell)));
 
   out.push(...edgeLabels(f.edgeLabels ?? {}, w, h, measure));
+  return { under, over: out };
+}
+
+/** The marks of the selected cells (indices row × cols + column), in the order they were chosen. */
+export function selectionShapes(
+  selected: ReadonlySet<number>,
+  cols: number,
+  rows: number,
+  w: number,
+  h: number,
+): RectShape[] {
+  const cw = w / cols;
+  const ch = h / rows;
+  const out: RectShape[] = [];
+  for (const index of selected) {
+    if (!Number.isInteger(index) || index < 0) continue;
+    const cell = cellOfIndex(index, cols);
+    if (!cellInGrid(cell, cols, rows)) continue;
+    out.push({
+      kind: "rect",
+      part: "selection",
+      cell,
+      ...shrink({ x: cell[0] * cw, y: cell[1] * ch, w: cw, h: ch }, 1),
+      fill: paint(SELECTION, 0.45),
+      stroke: paint(SELECTION),
+      width: 2.5,
+    });
+  }
   return out;
 }
 
