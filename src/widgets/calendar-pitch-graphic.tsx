@@ -1,25 +1,37 @@
 // The calendar's drawing of the shown pitch at the shown hour, as wide as its column allows.
 import { Box } from "@mui/material";
 import { memo, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { PitchGraphic } from "../util/pitch-graphic";
 import { PitchPainter } from "./pitch-painter";
 
 const MAX_WIDTH = 440;
 
-/** The element's width, followed while it changes; `fallback` until it is measured. */
+// The width last measured: later drawings start at it, so that they are drawn once, not at a
+// guess and then again at the measured width.
+let lastWidth: number | undefined;
+
+/**
+ * The element's width, followed while it changes; until it is measured the last measured one, or
+ * `fallback`. It is measured by a resize observer, which reports after the browser's own layout and
+ * before the frame is painted: no layout forced inside the tap, and a correction is drawn at once.
+ */
 function useWidth(fallback: number) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(fallback);
+  const [width, setWidth] = useState(() => lastWidth ?? fallback);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
-      if (w > 0) setWidth(Math.min(MAX_WIDTH, w));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    const measured = (w: number) => (w > 0 ? (lastWidth = Math.min(MAX_WIDTH, w)) : undefined);
+    if (typeof ResizeObserver === "undefined") {
+      const w = measured(el.getBoundingClientRect().width);
+      if (w !== undefined) setWidth(w);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const w = measured(entries[entries.length - 1].contentRect.width);
+      if (w !== undefined) flushSync(() => setWidth(w));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
