@@ -8,7 +8,7 @@ import { Activity, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppController } from "../state/app-controller";
 import { ControllerContext } from "../state/use-controller";
-import { AheadLoads } from "../state/use-load";
+import { aheadLoads, AheadLoadsContext } from "../state/use-load";
 
 const GIVE_UP_MS = 3000;
 
@@ -36,14 +36,14 @@ export function renderAhead(node: ReactNode, theme: Theme, controller: AppContro
     });
     watch.observe(host, { childList: true, subtree: true, characterData: true });
     // the demo answers from memory; the club server is not asked for a round of requests per screen
-    const track = controller.isDemo
-      ? (load: Promise<unknown>) => {
+    const loads = controller.isDemo
+      ? aheadLoads((load) => {
           running++;
           void load.finally(() => {
             running--;
             drawn = false;
           });
-        }
+        })
       : null;
     // a failure here is no failure of the app: the real open shows it where it belongs
     const root = createRoot(host, {
@@ -53,11 +53,11 @@ export function renderAhead(node: ReactNode, theme: Theme, controller: AppContro
     });
     root.render(
       <ControllerContext value={controller}>
-        <AheadLoads value={track}>
+        <AheadLoadsContext value={loads}>
           <ThemeProvider theme={theme}>
             <Activity mode="hidden">{node}</Activity>
           </ThemeProvider>
-        </AheadLoads>
+        </AheadLoadsContext>
       </ControllerContext>,
     );
     const check = () => {

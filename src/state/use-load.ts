@@ -23,13 +23,52 @@ async function answersOf<T>(requests: Requests<T>): Promise<T> {
   return data;
 }
 
+type Answer = Omit<Loaded<object>, "reload">;
+
 /**
  * Set where a screen is rendered ahead, out of sight and without effects: each of its loads then
- * runs once, on its first render, and the screen is drawn again with the answers. The caller is
- * told of every such load, so that it knows when they have all settled. The answers stay inside
- * that render; a screen shown for real loads afresh.
+ * runs once, on its first render, and the screen is drawn again with the answers. The answers stay
+ * inside that render; a screen shown for real loads afresh.
  */
-export const AheadLoads = createContext<((load: Promise<unknown>) => void) | null>(null);
+export interface AheadLoads {
+  /**
+   * The answer of this load once it has settled; until then undefined, and `then` is told when it
+   * settles. The load starts on the first ask.
+   */
+  answer(start: () => Requests<object>, then: (answer: Answer) => void): Answer | undefined;
+}
+
+/** Loads run ahead, each told to `track` as it starts, so that the caller knows when all settled. */
+export function aheadLoads(track: (load: Promise<unknown>) => void): AheadLoads {
+  // A render out of sight may be begun again before it is shown, and each new beginning asks
+  // again: the same call site (the load's code) shares one load, and only the latest ask is told.
+  const sites = new Map<string, { answer?: Answer; then: (answer: Answer) => void }>();
+  return {
+    answer(start, then) {
+      const site = start.toString();
+      const known = sites.get(site);
+      if (known) {
+        known.then = then;
+        return known.answer;
+      }
+      const entry: { answer?: Answer; then: (answer: Answer) => void } = { then };
+      sites.set(site, entry);
+      const settle = (answer: Answer) => {
+        entry.answer = answer;
+        entry.then(answer);
+      };
+      track(
+        (async () => answersOf<object>(start()))().then(
+          (data) => settle({ loading: false, error: undefined, data }),
+          (error: unknown) => settle({ loading: false, error, data: undefined }),
+        ),
+      );
+      return undefined;
+    },
+  };
+}
+
+export const AheadLoadsContext = createContext<AheadLoads | null>(null);
 
 /**
  * A screen's loading: runs `start` when the screen mounts and again whenever `key` changes or
@@ -64,18 +103,10 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
   }, []);
 
   // rendered ahead, no effect runs: the first render starts the one load, its answer draws again
-  const ahead = useContext(AheadLoads);
-  const [aheadState, setAheadState] = useState<Omit<Loaded<T>, "reload">>();
-  useState(() => {
-    if (!ahead) return;
-    const run = async () => answersOf(start());
-    ahead(
-      run().then(
-        (data) => setAheadState({ loading: false, error: undefined, data }),
-        (error: unknown) => setAheadState({ loading: false, error, data: undefined }),
-      ),
-    );
-  });
+  const ahead = useContext(AheadLoadsContext);
+  const [aheadLater, setAheadLater] = useState<Answer>();
+  const [aheadAtOnce] = useState(() => ahead?.answer(start, setAheadLater));
+  const aheadState = (aheadLater ?? aheadAtOnce) as Omit<Loaded<T>, "reload"> | undefined;
 
   useEffect(() => {
     const loads = seq.current;
