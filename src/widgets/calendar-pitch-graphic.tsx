@@ -11,14 +11,21 @@ const MAX_WIDTH = 440;
 // guess and then again at the measured width.
 let lastWidth: number | undefined;
 
+/** Before any measurement: the calendar's column on a phone, the window less 16 px on each side. */
+function firstGuess(): number {
+  return typeof window === "undefined" || window.innerWidth <= 32
+    ? MAX_WIDTH
+    : Math.min(MAX_WIDTH, window.innerWidth - 32);
+}
+
 /**
  * The element's width, followed while it changes; until it is measured the last measured one, or
- * `fallback`. It is measured by a resize observer, which reports after the browser's own layout and
+ * a guess. It is measured by a resize observer, which reports after the browser's own layout and
  * before the frame is painted: no layout forced inside the tap, and a correction is drawn at once.
  */
-function useWidth(fallback: number) {
+function useWidth() {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => lastWidth ?? fallback);
+  const [width, setWidth] = useState(() => lastWidth ?? firstGuess());
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -46,7 +53,7 @@ export const CalendarPitchGraphic = memo(function CalendarPitchGraphic(props: {
   shown: string;
 }) {
   const { graphic: g, label, onCellTap, shown } = props;
-  const { ref, width } = useWidth(MAX_WIDTH);
+  const { ref, width } = useWidth();
   const height = Math.round(width / g.ratio);
   return (
     <Box ref={ref} sx={{ width: "100%", maxWidth: MAX_WIDTH }} data-shown={shown}>
