@@ -29,6 +29,7 @@ const CalendarScreen = lazyScreen(() => import("../screens/calendar-screen").the
 const TeamScreen = lazyScreen(() => import("../screens/team-screen").then((m) => m.TeamScreen));
 const GearScreen = lazyScreen(() => import("../screens/gear-screen").then((m) => m.GearScreen));
 const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) => m.MoreScreen));
+const PageHostAhead = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHostAhead));
 
 // the home tab comes with the shell, wherever the shell is loaded ahead; the other tabs load
 // ahead once the shell is shown
@@ -87,7 +88,7 @@ export function AppShell({ controller }: { controller: AppController }) {
     setAheadRenderer((screen) =>
       renderAhead(createElement(screen as ComponentType<typeof page>, page), theme, controller),
     );
-    preloadWhenIdle(...ALL_TABS.map((t) => t.screen));
+    preloadWhenIdle(...ALL_TABS.map((t) => t.screen), PageHostAhead);
     return () => setAheadRenderer(null);
     // once per shell: a theme of another language changes no code and few styles
     // eslint-disable-next-line react-hooks/exhaustive-deps

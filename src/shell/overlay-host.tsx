@@ -1,6 +1,14 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
-import { Suspense, useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from "react";
-import { overlays, type OverlayStore, type StackEntry } from "./overlay-store";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import { OverlayStore, overlays, type StackEntry } from "./overlay-store";
 import { PendingCue } from "./pending-cue";
 
 /** Keeps the browser history in step with the stack, so the back button closes the top entry. */
@@ -144,4 +152,17 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
       />
     </>
   );
+}
+
+/**
+ * The host over a stack of its own that holds one empty page: what a render ahead draws, so that
+ * the first page opened finds the host's code and styles ready. Never the app's live stack.
+ */
+export function OverlayHostAhead() {
+  const [store] = useState(() => {
+    const own = new OverlayStore();
+    void own.push(() => null);
+    return own;
+  });
+  return <OverlayHost store={store} />;
 }

@@ -20,7 +20,7 @@ import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen } from "./lazy-screen";
 
 // The sign-in screen comes with the first load; the rest only once a session needs it. The host
-// of pages, sheets and dialogs loads when the first of them opens.
+// of pages, sheets and dialogs loads ahead once a home screen is shown, or when the first opens.
 const OverlayHost = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHost));
 const AppShell = lazyScreen(() => import("./app-shell").then((m) => m.AppShell));
 const OnboardingWizard = lazyScreen(() =>
@@ -104,11 +104,20 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   const hostNeeded = useHostNeeded();
 
   useEffect(() => {
-    if (kind !== "signIn") return;
-    // not even the queue's own code before the sign-in screen is on the glass
+    if (kind === "loading") return;
+    // not even the queue's own code before the first screen is on the glass; the host only loads,
+    // never renders ahead: it draws the live stack
+    const host = {
+      preload: () => OverlayHost.preload(),
+      get ready() {
+        return OverlayHost.ready;
+      },
+    };
     void firstScreenPainted
       .then(() => import("./preload"))
-      .then((m) => m.preloadWhenIdle(demoBackend, AppShell));
+      .then((m) =>
+        kind === "signIn" ? m.preloadWhenIdle(demoBackend, AppShell, host) : m.preloadWhenIdle(host),
+      );
   }, [kind]);
 
   // pages and sheets of the previous home (or session) must not stay over the new one

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { useLoad } from "./use-load";
+import { aheadLoads, useLoad } from "./use-load";
 
 /** A pending answer; `settle` delivers it and waits until it has been handled. */
 function deferred<T>() {
@@ -62,5 +62,31 @@ describe("useLoad", () => {
     await act(() => second.settle("tue"));
     await act(() => first.settle("mon"));
     expect(result.current.data).toEqual({ day: "tue" });
+  });
+});
+
+describe("aheadLoads", () => {
+  it("runs one load per call site however often a render begins again, and tells only the latest ask", async () => {
+    const tracked: Promise<unknown>[] = [];
+    const loads = aheadLoads((p) => tracked.push(p));
+    const pitches = vi.fn(() => Promise.resolve(["p1"]));
+    const start = () => ({ pitches: pitches() });
+    const [first, latest] = [vi.fn(), vi.fn()];
+    expect(loads.answer(start, first)).toBeUndefined();
+    expect(loads.answer(start, latest)).toBeUndefined();
+    await Promise.all(tracked);
+    const answer = { loading: false, error: undefined, data: { pitches: ["p1"] } };
+    expect(pitches).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(answer);
+    // a render begun after the answer came draws it at once
+    expect(loads.answer(start, vi.fn())).toEqual(answer);
+    const failing = () => ({ x: Promise.reject(new Error("offline")) });
+    const told = vi.fn();
+    loads.answer(failing, told);
+    await Promise.all(tracked);
+    expect(told).toHaveBeenCalledWith(
+      expect.objectContaining({ loading: false, error: new Error("offline") }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** What a screen loads: named requests, all started at once. */
 export type Requests<T> = { [K in keyof T]: Promise<T[K]> };
@@ -13,6 +13,62 @@ export interface Loaded<T> {
   /** Loads again (after a change); resolves once that load has settled. */
   reload: () => Promise<void>;
 }
+
+/** Waits for all the requests; their answers under their names. */
+async function answersOf<T>(requests: Requests<T>): Promise<T> {
+  const names = Object.keys(requests) as (keyof T)[];
+  const answers = await Promise.all(names.map((name) => requests[name]));
+  const data = {} as T;
+  names.forEach((name, i) => (data[name] = answers[i] as T[keyof T]));
+  return data;
+}
+
+type Answer = Omit<Loaded<object>, "reload">;
+
+/**
+ * Set where a screen is rendered ahead, out of sight and without effects: each of its loads then
+ * runs once, on its first render, and the screen is drawn again with the answers. The answers stay
+ * inside that render; a screen shown for real loads afresh.
+ */
+export interface AheadLoads {
+  /**
+   * The answer of this load once it has settled; until then undefined, and `then` is told when it
+   * settles. The load starts on the first ask.
+   */
+  answer(start: () => Requests<object>, then: (answer: Answer) => void): Answer | undefined;
+}
+
+/** Loads run ahead, each told to `track` as it starts, so that the caller knows when all settled. */
+export function aheadLoads(track: (load: Promise<unknown>) => void): AheadLoads {
+  // A render out of sight may be begun again before it is shown, and each new beginning asks
+  // again: the same call site (the load's code) shares one load, and only the latest ask is told.
+  const sites = new Map<string, { answer?: Answer; then: (answer: Answer) => void }>();
+  return {
+    answer(start, then) {
+      const site = start.toString();
+      const known = sites.get(site);
+      if (known) {
+        known.then = then;
+        return known.answer;
+      }
+      const entry: { answer?: Answer; then: (answer: Answer) => void } = { then };
+      sites.set(site, entry);
+      const settle = (answer: Answer) => {
+        entry.answer = answer;
+        entry.then(answer);
+      };
+      track(
+        (async () => answersOf<object>(start()))().then(
+          (data) => settle({ loading: false, error: undefined, data }),
+          (error: unknown) => settle({ loading: false, error, data: undefined }),
+        ),
+      );
+      return undefined;
+    },
+  };
+}
+
+export const AheadLoadsContext = createContext<AheadLoads | null>(null);
 
 /**
  * A screen's loading: runs `start` when the screen mounts and again whenever `key` changes or
@@ -38,17 +94,19 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
     const current = () => n === seq.current.n;
     setState((s) => (s.loading && s.error === undefined ? s : { ...s, loading: true, error: undefined }));
     try {
-      const requests = startRef.current();
-      const names = Object.keys(requests) as (keyof T)[];
-      const answers = await Promise.all(names.map((name) => requests[name]));
+      const data = await answersOf(startRef.current());
       if (!current()) return;
-      const data = {} as T;
-      names.forEach((name, i) => (data[name] = answers[i] as T[keyof T]));
       setState({ loading: false, error: undefined, data });
     } catch (error) {
       if (current()) setState((s) => ({ loading: false, error, data: s.data }));
     }
   }, []);
+
+  // rendered ahead, no effect runs: the first render starts the one load, its answer draws again
+  const ahead = useContext(AheadLoadsContext);
+  const [aheadLater, setAheadLater] = useState<Answer>();
+  const [aheadAtOnce] = useState(() => ahead?.answer(start, setAheadLater));
+  const aheadState = (aheadLater ?? aheadAtOnce) as Omit<Loaded<T>, "reload"> | undefined;
 
   useEffect(() => {
     const loads = seq.current;
@@ -58,5 +116,5 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
     };
   }, [reload, key]);
 
-  return { ...state, reload };
+  return { ...(aheadState ?? state), reload };
 }

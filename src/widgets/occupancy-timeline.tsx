@@ -1,7 +1,7 @@
 // The shown pitch's occupancy for every hour of fourteen days, one small bar per hour; a tap on a
 // bar shows that day and hour. Each bar redraws only when its own load or selection changes.
 import BlockIcon from "@mui/icons-material/Block";
-import { Box, styled, Typography } from "@mui/material";
+import { Box, styled } from "@mui/material";
 import { memo, useMemo, type RefObject } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
@@ -12,35 +12,53 @@ const BAR_HEIGHT = 46;
 // white diagonals at 70 %, 2 wide and 6 apart, rising to the right
 const HATCH = "repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 1.4px, transparent 1.4px 4.24px)";
 
-// Styles written once: 210 bars, and per-bar style objects would be worked out on every redraw.
-const Bar = styled("button")(({ theme }) => ({
-  all: "unset",
-  boxSizing: "border-box",
-  width: BAR_WIDTH,
-  margin: "0 1px",
+// One stylesheet for the whole timeline: 210 bars of plain elements under it. A styled component
+// per part would work out its styles for each of the bars' thousand elements on every first draw.
+const Track = styled("div")(({ theme }) => ({
   display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  cursor: "pointer",
-  fontFamily: theme.typography.fontFamily,
-  "&:focus-visible": { outline: `2px solid ${clubGreen}`, outlineOffset: 1, borderRadius: 4 },
+  overflowX: "auto",
+  height: 104,
+  alignItems: "flex-start",
+  marginBottom: 12,
+  "& .tl-day": { marginRight: 14, flexShrink: 0 },
+  "& .tl-day-label": {
+    ...theme.typography.body1,
+    margin: "0 0 4px",
+    fontSize: 11,
+    fontWeight: 700,
+    color: muted,
+    "&[data-selected]": { color: clubGreen },
+  },
+  "& .tl-bars": { display: "flex", alignItems: "flex-end" },
+  "& .tl-bar": {
+    all: "unset",
+    boxSizing: "border-box",
+    width: BAR_WIDTH,
+    margin: "0 1px",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    cursor: "pointer",
+    fontFamily: theme.typography.fontFamily,
+    "&:focus-visible": { outline: `2px solid ${clubGreen}`, outlineOffset: 1, borderRadius: 4 },
+  },
+  "& .tl-frame": {
+    width: "100%",
+    height: BAR_HEIGHT,
+    boxSizing: "border-box",
+    borderRadius: 4,
+    border: `1px solid ${lineGrey}`,
+    backgroundColor: "#FFFFFF",
+    overflow: "hidden",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    "&[data-selected]": { border: `2px solid ${ink}` },
+    "&[data-closed]": { backgroundColor: lineGrey, justifyContent: "center", alignItems: "center" },
+  },
+  "& .tl-small": { fontSize: 9, lineHeight: "11px", color: muted, whiteSpace: "nowrap" },
+  "& .tl-count": { marginTop: 2, fontWeight: 700, "&[data-full]": { color: FULL_RED } },
 }));
-const Frame = styled("span")({
-  width: "100%",
-  height: BAR_HEIGHT,
-  boxSizing: "border-box",
-  borderRadius: 4,
-  border: `1px solid ${lineGrey}`,
-  backgroundColor: "#FFFFFF",
-  overflow: "hidden",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "stretch",
-  "&[data-selected]": { border: `2px solid ${ink}` },
-  "&[data-closed]": { backgroundColor: lineGrey, justifyContent: "center", alignItems: "center" },
-});
-const Small = styled("span")({ fontSize: 9, lineHeight: "11px", color: muted, whiteSpace: "nowrap" });
-const Count = styled(Small)({ marginTop: 2, fontWeight: 700, "&[data-full]": { color: FULL_RED } });
 const closedIcon = { fontSize: 14, color: muted } as const;
 
 interface BarProps {
@@ -63,14 +81,15 @@ export const HourBar = memo(function HourBar(props: BarProps) {
   const label = closed ? "–" : look.label;
   const flag = (on: boolean) => (on ? "" : undefined);
   return (
-    <Bar
+    <button
       type="button"
+      className="tl-bar"
       onClick={() => onSelect(new Date(dayMs), hour)}
       aria-pressed={selected}
       aria-label={`${dayLabel} ${String(hour).padStart(2, "0")}:00 ${label}`}
       data-testid="hour-bar"
     >
-      <Frame data-selected={flag(selected)} data-closed={flag(closed)}>
+      <span className="tl-frame" data-selected={flag(selected)} data-closed={flag(closed)}>
         {closed ? (
           <BlockIcon sx={closedIcon} />
         ) : (
@@ -90,10 +109,12 @@ export const HourBar = memo(function HourBar(props: BarProps) {
             )}
           </>
         )}
-      </Frame>
-      <Count data-full={flag(!closed && look.full)}>{label}</Count>
-      <Small>{hour}</Small>
-    </Bar>
+      </span>
+      <span className="tl-small tl-count" data-full={flag(!closed && look.full)}>
+        {label}
+      </span>
+      <span className="tl-small">{hour}</span>
+    </button>
   );
 });
 
@@ -118,13 +139,11 @@ const DayColumn = memo(function DayColumn(props: {
 }) {
   const { group, label, selectedHour, onSelect } = props;
   return (
-    <Box sx={{ mr: "14px", flexShrink: 0 }}>
-      <Typography
-        sx={{ fontSize: 11, fontWeight: 700, color: selectedHour !== null ? clubGreen : muted, mb: "4px" }}
-      >
+    <div className="tl-day">
+      <p className="tl-day-label" data-selected={selectedHour !== null ? "" : undefined}>
         {label}
-      </Typography>
-      <Box sx={{ display: "flex", alignItems: "flex-end" }}>
+      </p>
+      <div className="tl-bars">
         {group.map((l) => (
           <HourBar
             key={l.hour}
@@ -139,8 +158,8 @@ const DayColumn = memo(function DayColumn(props: {
             onSelect={onSelect}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -156,11 +175,7 @@ export function OccupancyTimeline(props: {
   const groups = useMemo(() => byDay(loads), [loads]);
   if (groups.length === 0) return <Box />;
   return (
-    <Box
-      ref={scrollRef}
-      role="group"
-      sx={{ display: "flex", overflowX: "auto", height: 104, alignItems: "flex-start", mb: "12px" }}
-    >
+    <Track ref={scrollRef} role="group">
       {groups.map((group) => (
         <DayColumn
           key={group[0].day.getTime()}
@@ -170,6 +185,6 @@ export function OccupancyTimeline(props: {
           onSelect={onSelect}
         />
       ))}
-    </Box>
+    </Track>
   );
 }
