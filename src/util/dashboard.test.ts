@@ -1,7 +1,6 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { describe, expect, it } from "vitest";
 import type { Booking, Json, JsonObject, Loan, Pitch } from "../api/records";
-import { readInstantMs } from "../l10n/format";
 import { L } from "../l10n/l";
 import { seededRandom } from "../test/seeded-random";
 import { areasInForce } from "./areas-in-force";
@@ -397,8 +396,9 @@ describe("texts of the lines", () => {
 });
 
 describe("over a generated club, the same as the rules read plainly", () => {
-  // the rules one by one, over every pair and hour: slow, and plainly right
-  const ms = (v: Json | undefined) => (typeof v === "string" ? (readInstantMs(v) ?? NaN) : NaN);
+  // the rules one by one, over every pair and hour: slow, and plainly right; instants are read by
+  // the engine, so that a fault of the app's own reader cannot hide on both sides
+  const ms = (v: Json | undefined) => (typeof v === "string" ? Date.parse(v) : NaN);
   const key = (v: Json | undefined) => JSON.stringify(v ?? null);
   const overlap = (a: Booking, b: Booking) =>
     ms(a.starts_at) < ms(b.ends_at) && ms(a.ends_at) > ms(b.starts_at);
@@ -469,8 +469,8 @@ describe("over a generated club, the same as the rules read plainly", () => {
     ];
     const text = (t: Date) => {
       const r = next();
-      // the same instant written on a clock nine hours ahead, or a text that does not read
-      return r < 0.1 ? written(t, 540) : r < 0.13 ? "bald" : t.toISOString();
+      // the same instant written on a clock nine hours ahead or five behind, or a text that does not read
+      return r < 0.06 ? written(t, 540) : r < 0.1 ? written(t, -300) : r < 0.13 ? "bald" : t.toISOString();
     };
     const bookings = Array.from({ length: 400 }, (_, i) => {
       const from = at(6 + Math.floor(next() * 17), 15 * Math.floor(next() * 4), 2 + Math.floor(next() * 2));

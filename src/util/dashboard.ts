@@ -545,7 +545,9 @@ const NONE = new Int32Array(0);
  * One pitch's hours of `now`'s local day. An hour is full when its bookings occupy every area in
  * force then: a whole-pitch booking, or one made for an area of another division, occupies them
  * all; an area booking occupies its area once, however many bookings it has. A pitch without areas
- * in force is one unit that any booking fills. `marks` notes the areas taken per hour, by `stamp`.
+ * in force is one unit that any booking fills. `marks[area * HOURS + k]` is `stamp` once the area
+ * has been counted in hour k: one array serves every pitch of a redraw, each with its own stamp,
+ * so it need not be cleared in between.
  */
 function pitchDay(
   pitch: Pitch,
@@ -563,6 +565,7 @@ function pitchDay(
   const dayStart = starts[0];
   const dayEnd = starts[HOURS - 1] + HOUR_MS;
   const numbers = p === undefined ? undefined : c.areasOf[p];
+  // the number that the pitch's whole-pitch bookings carry as their area
   const whole = p === undefined ? -1 : c.areasFrom[p];
   // the areas in force per hour, as numbers of the bookings' areas, and how many there are
   const inForce: Set<number>[] = [];
