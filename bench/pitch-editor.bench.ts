@@ -22,12 +22,13 @@ const REPORTED_FROM = 16;
  * The durations of the taps as the browser's event timing reports them: from the tap to the next
  * paint after its handlers (what "interaction to next paint" counts), in steps of 8 ms. Each tap is
  * matched to its entry by the click's time stamp; a tap without one was quicker than
- * `REPORTED_FROM` and counts as that.
+ * `REPORTED_FROM` and counts as that. An entry that matches no tap would mean the matching is
+ * broken and slow taps were counted as quick: they are counted too.
  */
 async function tapDurations(
   page: Page,
   cells: [number, number][],
-): Promise<{ times: number[]; quick: number }> {
+): Promise<{ times: number[]; quick: number; unmatched: number }> {
   const svg = page.getByRole("img", { name: t("bookingScheme") });
   const box = (await svg.boundingBox())!;
   await page.evaluate((from) => {
@@ -46,11 +47,16 @@ async function tapDurations(
   await page.waitForTimeout(200);
   const found = await page.evaluate(() => {
     const w = window as unknown as { clicks: number[]; entries: Map<number, number> };
-    return w.clicks.map((at) => w.entries.get(at) ?? null);
+    const clicks = new Set(w.clicks);
+    return {
+      durations: w.clicks.map((at) => w.entries.get(at) ?? null),
+      unmatched: [...w.entries.keys()].filter((at) => !clicks.has(at)).length,
+    };
   });
   return {
-    times: found.map((d) => d ?? REPORTED_FROM),
-    quick: found.filter((d) => d === null).length,
+    times: found.durations.map((d) => d ?? REPORTED_FROM),
+    quick: found.durations.filter((d) => d === null).length,
+    unmatched: found.unmatched,
   };
 }
 
@@ -87,6 +93,7 @@ describe("pitch editor", () => {
       const times = taps.times.slice(WARM_UP);
       await slowDown(page, 1);
       expect(times).toHaveLength(TAPS);
+      expect(taps.unmatched).toBe(0);
       expect(await page.locator('rect[data-part="selection"]').count()).toBe(TAPS + WARM_UP);
       const mid = median(times);
       console.log(

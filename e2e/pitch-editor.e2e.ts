@@ -94,6 +94,24 @@ test("a manager draws a new football pitch, finds its address and saves it", asy
   expect(await selected.evaluateAll((rects) => rects.map((r) => r.getAttribute("data-cell")))).toEqual([
     "3,2",
   ]);
+  // dragged as far as it goes to the lower right: the drag selects nothing, the view stops at the
+  // drawing's edge, and a cell shown only now is tapped where it shows
+  const view = (await page.locator(".react-transform-wrapper").boundingBox())!;
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(view.x - view.width, view.y - view.height, { steps: 10 });
+  await page.mouse.up();
+  await expect(selected).toHaveCount(1);
+  const lowerRight = async () => {
+    const box = (await canvas(page).boundingBox())!;
+    return [Math.round(box.x + box.width), Math.round(box.y + box.height)];
+  };
+  await expect.poll(lowerRight).toEqual([Math.round(view.x + view.width), Math.round(view.y + view.height)]);
+  await tapCell(page, 6, 4);
+  expect(await selected.evaluateAll((rects) => rects.map((r) => r.getAttribute("data-cell")))).toEqual([
+    "3,2",
+    "6,4",
+  ]);
   await page.getByRole("button", { name: t("zoomFit") }).click();
 
   await page.getByLabel(t("addressOptional")).fill("Am Stadion 3, Köln");
