@@ -70,8 +70,8 @@ const CellLayer = memo(function CellLayer({
   return <g display="none">{cells}</g>;
 });
 
-/** Turns shapes into SVG elements; clip paths are named after `id`. */
-function drawer(id: string, zones: PainterFields["zones"]) {
+/** Turns shapes into SVG elements; clip paths are named after `id` and the layer, which count apart. */
+function drawer(id: string, zones: PainterFields["zones"], layer = "") {
   const shadow = `${id}-shadow`;
   let clips = 0;
   const draw = (s: Shape, key: Key): ReactNode => {
@@ -143,7 +143,7 @@ function drawer(id: string, zones: PainterFields["zones"]) {
           </text>
         );
       case "group": {
-        const clip = s.clip ? `${id}-clip-${clips++}` : undefined;
+        const clip = s.clip ? `${id}-${layer}clip-${clips++}` : undefined;
         const transform =
           s.x !== undefined || s.turn
             ? `translate(${s.x ?? 0} ${s.y ?? 0}) rotate(${(s.turn ?? 0) * 90})`
@@ -192,7 +192,7 @@ const sameEdges = (a: LayerProps["edgeLabels"], b: LayerProps["edgeLabels"]) =>
 const Layer = memo(
   function Layer({ layer, id, fonts: _fonts, width, height, ...fields }: LayerProps) {
     const shapes = pitchLayers(fields, width, height, measureText)[layer];
-    return <>{shapes.map(drawer(id, fields.zones))}</>;
+    return <>{shapes.map(drawer(id, fields.zones, layer))}</>;
   },
   (a, b) =>
     ([...new Set([...Object.keys(a), ...Object.keys(b)])] as (keyof LayerProps)[]).every((k) =>
