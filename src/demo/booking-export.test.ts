@@ -7,7 +7,7 @@ describe("iCalendar lines", () => {
     const team =
       "Ü40 Süd; „Frühschoppen“, Ü-Gruppe \\ Schwimmerinnen und Schwimmer 🏊 der Abteilung Nord\nzweite Zeile";
     const rec = {
-      id: "demo-7",
+      id: "demo-4",
       team,
       starts_at: "2026-03-05T17:00:00.000Z",
       ends_at: "2026-03-05T18:00:00.000Z",

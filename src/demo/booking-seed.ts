@@ -1,6 +1,5 @@
 import { DEMO_ADMIN_NAME } from "./demo-people";
 import type { BookingRec, PurposeRec } from "./demo-records";
-import { nextId, type DemoState } from "./demo-state";
 import { atLocal } from "./demo-time";
 
 export function seedPurposes(): PurposeRec[] {
@@ -13,8 +12,13 @@ export function seedPurposes(): PurposeRec[] {
   ];
 }
 
-/** Three bookings on today's local day, or tomorrow's once today's evening booking has ended. */
-export function seedBookings(s: DemoState): BookingRec[] {
+/**
+ * Three bookings on today's local day, or tomorrow's once today's evening booking has ended. Their
+ * ids are their own, not drawn from the counter: the list is built when first read, and reads come
+ * in no fixed order (a screen rendered ahead reads when the browser is idle).
+ */
+export function seedBookings(): BookingRec[] {
+  let n = 0;
   const now = new Date();
   const late = now.getTime() > atLocal(now, 21, 30).getTime();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (late ? 1 : 0));
@@ -32,7 +36,7 @@ export function seedBookings(s: DemoState): BookingRec[] {
     team: string | null,
     team_color: string | null,
   ): BookingRec => ({
-    id: nextId(s),
+    id: `booking-${++n}`,
     pitch_id,
     area_id,
     team_id,

@@ -40,14 +40,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("the booking seed", () => {
-  it("puts three bookings on today, with ids drawn at first use", async () => {
+  it("puts three bookings on today, with ids of their own", async () => {
     const api = demo();
     const list = await api.bookings("demo", new Date(2026, 2, 5), new Date(2026, 2, 6));
     expect(
       list.map((b) => [b.id, b.pitch_id, b.area_id, b.starts_at, b.ends_at, b.status, b.area, b.team]),
     ).toEqual([
       [
-        "demo-1",
+        "booking-1",
         "pitch-rasen",
         null,
         "2026-03-05T19:00:00.000Z",
@@ -57,7 +57,7 @@ describe("the booking seed", () => {
         "1. Herren",
       ],
       [
-        "demo-2",
+        "booking-2",
         "pitch-rasen",
         "achtel-1",
         "2026-03-05T08:00:00.000Z",
@@ -67,7 +67,7 @@ describe("the booking seed", () => {
         "A-Jugend",
       ],
       [
-        "demo-3",
+        "booking-3",
         "pitch-bad",
         "bahn-2",
         "2026-03-05T07:00:00.000Z",
@@ -101,12 +101,12 @@ describe("the booking seed", () => {
     expect(list.map((b) => b.starts_at)).toEqual([at(2026, 3, 6, 20), at(2026, 3, 6, 9), at(2026, 3, 6, 8)]);
   });
 
-  it("starts again from the seed and from demo-1 in a new demo session", async () => {
+  it("starts again from the seed, with the same ids, in a new demo session", async () => {
     const first = demo();
     await first.createBooking("demo", request({ starts_at: today(12), ends_at: today(13) }));
     const again = demo();
     const list = await again.bookings("demo", new Date(2026, 2, 1), new Date(2026, 2, 30));
-    expect(list.map((b) => b.id)).toEqual(["demo-1", "demo-2", "demo-3"]);
+    expect(list.map((b) => b.id)).toEqual(["booking-1", "booking-2", "booking-3"]);
   });
 
   it("offers five purposes; a deleted purpose keeps its name on its bookings", async () => {
@@ -180,7 +180,7 @@ describe("opening windows", () => {
       "demo",
       request({ pitch_id: "pitch-bad", starts_at: at(2026, 3, 7, 9), ends_at: at(2026, 3, 7, 10) }),
     );
-    expect(ok).toMatchObject({ group_id: "demo-4", status: "confirmed" });
+    expect(ok).toMatchObject({ group_id: "demo-1", status: "confirmed" });
   });
 
   it("refuses a series when any of its dates falls outside", async () => {
@@ -223,8 +223,8 @@ describe("weekly series", () => {
       }),
     );
     expect(answer).toEqual({
-      group_id: "demo-5",
-      series_id: "demo-4",
+      group_id: "demo-2",
+      series_id: "demo-1",
       status: "confirmed",
       conflict: false,
       occurrences: 4,
@@ -234,17 +234,17 @@ describe("weekly series", () => {
       cabins: 2,
     });
     const made = (await api.bookings("demo", new Date(2026, 2, 5), new Date(2026, 3, 30))).filter(
-      (b) => b.series_id === "demo-4",
+      (b) => b.series_id === "demo-1",
     );
     expect(made.map((b) => [b.id, b.group_id, b.area_id, b.starts_at])).toEqual([
-      ["demo-6", "demo-5", "achtel-3", at(2026, 3, 5, 11)],
-      ["demo-7", "demo-5", "achtel-4", at(2026, 3, 5, 11)],
-      ["demo-9", "demo-8", "achtel-3", at(2026, 3, 12, 11)],
-      ["demo-10", "demo-8", "achtel-4", at(2026, 3, 12, 11)],
-      ["demo-12", "demo-11", "achtel-3", at(2026, 3, 19, 11)],
-      ["demo-13", "demo-11", "achtel-4", at(2026, 3, 19, 11)],
-      ["demo-15", "demo-14", "achtel-3", at(2026, 3, 26, 11)],
-      ["demo-16", "demo-14", "achtel-4", at(2026, 3, 26, 11)],
+      ["demo-3", "demo-2", "achtel-3", at(2026, 3, 5, 11)],
+      ["demo-4", "demo-2", "achtel-4", at(2026, 3, 5, 11)],
+      ["demo-6", "demo-5", "achtel-3", at(2026, 3, 12, 11)],
+      ["demo-7", "demo-5", "achtel-4", at(2026, 3, 12, 11)],
+      ["demo-9", "demo-8", "achtel-3", at(2026, 3, 19, 11)],
+      ["demo-10", "demo-8", "achtel-4", at(2026, 3, 19, 11)],
+      ["demo-12", "demo-11", "achtel-3", at(2026, 3, 26, 11)],
+      ["demo-13", "demo-11", "achtel-4", at(2026, 3, 26, 11)],
     ]);
     expect(made[0]).toMatchObject({
       cabins: [{ id: "cabin-2", name: "Kabine 2", gender: "any" }],
@@ -471,7 +471,7 @@ describe("export", () => {
     });
     expect(events).toEqual([
       {
-        uid: "demo-1@demo.velmora",
+        uid: "booking-1@demo.velmora",
         stamp: "2026-03-05T11:00:00.000Z",
         summary: "1. Herren",
         start: "2026-03-05T19:00:00.000Z",
@@ -479,7 +479,7 @@ describe("export", () => {
         utc: true,
       },
       {
-        uid: "demo-2@demo.velmora",
+        uid: "booking-2@demo.velmora",
         stamp: "2026-03-05T11:00:00.000Z",
         summary: "A-Jugend",
         start: "2026-03-05T08:00:00.000Z",
@@ -487,7 +487,7 @@ describe("export", () => {
         utc: true,
       },
       {
-        uid: "demo-3@demo.velmora",
+        uid: "booking-3@demo.velmora",
         stamp: "2026-03-05T11:00:00.000Z",
         summary: "Buchung",
         start: "2026-03-05T07:00:00.000Z",
@@ -495,7 +495,7 @@ describe("export", () => {
         utc: true,
       },
       {
-        uid: "demo-6@demo.velmora",
+        uid: "demo-3@demo.velmora",
         stamp: "2026-03-05T11:00:00.000Z",
         summary: "1. Damen",
         start: "2026-03-05T08:00:00.000Z",

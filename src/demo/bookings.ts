@@ -17,7 +17,7 @@ import { findPitch, pitchList } from "./pitches";
 import { teamList } from "./team-seed";
 
 /** The stored bookings; the seed draws its three ids when a demo first reads them. */
-export const bookingStore = lazyList("bookings", (s) => new BookingStore(seedBookings(s)));
+export const bookingStore = lazyList("bookings", () => new BookingStore(seedBookings()));
 export const purposeList = lazyList("purposes", seedPurposes);
 
 /** The name of an area of any pitch, looked up in the normal divisions first, then in the rules. */

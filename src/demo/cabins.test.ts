@@ -56,7 +56,7 @@ describe("changing-room availability", () => {
       id: "cabin-1",
       busy: [
         {
-          booking_id: "demo-5",
+          booking_id: "demo-2",
           team: "1. Herren",
           team_gender: "male",
           starts_at: "2026-03-05T17:00:00.000Z",
@@ -71,7 +71,7 @@ describe("changing-room availability", () => {
       warning: null,
     });
     // a rejected request frees the room
-    await api.rejectBooking("demo", "demo-5", false);
+    await api.rejectBooking("demo", "demo-2", false);
     expect((await ask(api, "pitch-rasen", "team-d1", today(19), today(20)))[0]).toMatchObject({
       busy: [],
       warning: null,

@@ -16,6 +16,25 @@ describe("demo core", () => {
     expect(nextId(new DemoState())).toBe("demo-1");
   });
 
+  it("gives seeded records the same ids whichever list is read first, and before or after a change", async () => {
+    const ids = async (order: "bookingsFirst" | "tasksFirst" | "changeFirst") => {
+      const api = new DemoApiClient();
+      const from = new Date(2026, 2, 1);
+      const to = new Date(2026, 2, 30);
+      if (order === "changeFirst") await api.saveRole("demo", "platzwart", { name: "Platzwart", permissions: [] });
+      const tasks = () => api.maintenanceTasks("demo").then((l) => l.map((t) => t.id));
+      const bookings = () => api.bookings("demo", from, to).then((l) => l.map((b) => b.id));
+      if (order === "tasksFirst") {
+        const t = await tasks();
+        return [await bookings(), t];
+      }
+      return [await bookings(), await tasks()];
+    };
+    const first = await ids("bookingsFirst");
+    expect(await ids("tasksFirst")).toEqual(first);
+    expect(await ids("changeFirst")).toEqual(first);
+  });
+
   it("writes audit entries newest first, in UTC", () => {
     const s = new DemoState();
     writeAudit(s, "role.create", { role: "kassenwart" }, "role");

@@ -24,7 +24,9 @@ export function nextId(s: DemoState): string {
 
 /**
  * An accessor for a list that its seed builds the first time an operation reads it, once per
- * state. The seed may draw ids, so the moment of first use is part of what the demo answers.
+ * state. The moment of first use depends on which screen reads first (some are read ahead, when
+ * the browser is idle), so a seed gives its records ids of their own and draws none from the
+ * counter.
  */
 export function lazyList<T>(name: string, seed: (s: DemoState) => T): (s: DemoState) => T {
   const key = Symbol(name);

@@ -21,7 +21,7 @@ describe("maintenance tasks", () => {
       ["Kabine grundreinigen", "2026-03-11", 2, "Kabine 1", true],
       ["Tornetze prüfen", "2026-04-03", 25, "Fußball", true],
     ]);
-    expect(tasks.map((t) => t.id)).toEqual(["demo-1", "demo-2", "demo-3"]);
+    expect(tasks.map((t) => t.id)).toEqual(["task-1", "task-2", "task-3"]);
     expect(tasks[0]).toMatchObject({ responsible: null, log_count: 0, interval_days: 365, last_done: null });
   });
 
@@ -41,33 +41,33 @@ describe("maintenance tasks", () => {
   ])("moves a weekly task done %s a week on", async (_name, now, doneOn, next, days) => {
     vi.setSystemTime(now);
     const api = new DemoApiClient();
-    const done = await api.completeMaintenance(C, "demo-2", { doneOn, note: null });
+    const done = await api.completeMaintenance(C, "task-2", { doneOn, note: null });
     expect(done).toMatchObject({ last_done: doneOn, next_due: next, active: true });
-    const listed = (await api.maintenanceTasks(C)).find((t) => t.id === "demo-2");
+    const listed = (await api.maintenanceTasks(C)).find((t) => t.id === "task-2");
     expect(listed).toMatchObject({ next_due: next, days_until: days, log_count: 1 });
   });
 
   it("retires a task done once, keeping its due date, and logs completions newest first", async () => {
     const api = new DemoApiClient();
     await api.maintenanceTasks(C);
-    const done = await api.completeMaintenance(C, "demo-3", { doneOn: "2026-03-09", note: "alles dicht" });
+    const done = await api.completeMaintenance(C, "task-3", { doneOn: "2026-03-09", note: "alles dicht" });
     expect(done).toMatchObject({ next_due: "2026-04-03", last_done: "2026-03-09", active: false });
-    expect((await api.maintenanceTasks(C)).map((t) => t.id)).toEqual(["demo-1", "demo-2"]);
-    expect((await api.maintenanceTasks(C, true)).map((t) => t.id)).toEqual(["demo-1", "demo-2", "demo-3"]);
+    expect((await api.maintenanceTasks(C)).map((t) => t.id)).toEqual(["task-1", "task-2"]);
+    expect((await api.maintenanceTasks(C, true)).map((t) => t.id)).toEqual(["task-1", "task-2", "task-3"]);
 
-    await api.completeMaintenance(C, "demo-1", { doneOn: "2026-03-08" });
-    await api.completeMaintenance(C, "demo-1", { doneOn: "2026-03-09", note: "Mast 2" });
-    const log = await api.maintenanceLogs(C, "demo-1");
+    await api.completeMaintenance(C, "task-1", { doneOn: "2026-03-08" });
+    await api.completeMaintenance(C, "task-1", { doneOn: "2026-03-09", note: "Mast 2" });
+    const log = await api.maintenanceLogs(C, "task-1");
     expect(log.map((e) => [e.done_on, e.member, e.note])).toEqual([
       ["2026-03-09", "Demo Admin", "Mast 2"],
       ["2026-03-08", "Demo Admin", null],
     ]);
     expect(log[0].created_at).toBe("2026-03-09T10:00:00.000");
-    expect((await api.maintenanceTasks(C)).find((t) => t.id === "demo-1")?.log_count).toBe(2);
+    expect((await api.maintenanceTasks(C)).find((t) => t.id === "task-1")?.log_count).toBe(2);
 
-    await api.deleteMaintenance(C, "demo-1");
-    expect(await api.maintenanceLogs(C, "demo-1")).toEqual([]);
-    expect(await api.completeMaintenance(C, "demo-1", { doneOn: "2026-03-09" })).toEqual({});
+    await api.deleteMaintenance(C, "task-1");
+    expect(await api.maintenanceLogs(C, "task-1")).toEqual([]);
+    expect(await api.completeMaintenance(C, "task-1", { doneOn: "2026-03-09" })).toEqual({});
   });
 
   const task: MaintenanceSave = {
@@ -84,13 +84,13 @@ describe("maintenance tasks", () => {
     const api = new DemoApiClient();
     const saved = await api.saveMaintenance(C, task);
     expect(saved).toMatchObject({
-      id: "demo-4",
+      id: "demo-1",
       target_id: null,
       responsible_id: null,
       note: null,
       last_done: null,
     });
-    await expect(api.saveMaintenance(C, { ...task, id: "demo-99" })).rejects.toEqual(
+    await expect(api.saveMaintenance(C, { ...task, id: "demo-96" })).rejects.toEqual(
       new ApiException(404, "not_found"),
     );
     expect(await api.maintenanceTasks(C, true)).toHaveLength(4);
@@ -98,15 +98,15 @@ describe("maintenance tasks", () => {
 
   it("keeps the last completion of a task that is changed", async () => {
     const api = new DemoApiClient();
-    await api.completeMaintenance(C, "demo-1", { doneOn: "2026-03-09" });
+    await api.completeMaintenance(C, "task-1", { doneOn: "2026-03-09" });
     const changed = await api.saveMaintenance(C, {
       ...task,
-      id: "demo-1",
+      id: "task-1",
       targetType: "pitch",
       title: "TÜV",
     });
     expect(changed).toMatchObject({
-      id: "demo-1",
+      id: "task-1",
       title: "TÜV",
       target_id: "pitch-rasen",
       last_done: "2026-03-09",

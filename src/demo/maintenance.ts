@@ -24,8 +24,10 @@ function seed(s: MaintState): void {
   const today = s.now();
   const due = (n: number) => dateStr(addDays(today, n));
   const cabin = s.cabins[0]?.id ?? null;
+  // ids of their own, not from the counter: the first read comes at no fixed moment
+  let seq = 0;
   const task = (t: Omit<MaintTaskRec, "id" | "last_done" | "responsible_id" | "active">): MaintTaskRec => ({
-    id: s.id(),
+    id: `task-${++seq}`,
     title: t.title,
     kind: t.kind,
     target_type: t.target_type,

@@ -67,6 +67,9 @@ function renderCalendar(api: ApiClient, permissions: string[] = []) {
   );
 }
 
+/** A team's name on a booking card of the day; the drawing shows it too while its hour is shown. */
+const onCard = (team: string) => screen.findByText(team, { selector: "[data-testid=day-booking] *" });
+
 const overviewTeams = () =>
   screen.queryAllByTestId("day-booking").map((el) => within(el).queryByText(/U17|A-Jugend/)?.textContent);
 
@@ -74,7 +77,7 @@ describe("calendar", () => {
   it("loads fourteen days from today, and the fourteen from a shown day beyond them", async () => {
     const { api, spans } = fakeClub();
     renderCalendar(api);
-    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(await onCard("U17")).toBeInTheDocument();
     expect(spans).toHaveLength(1);
     expect(spans[0].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(14, 0).getTime()]);
 
@@ -87,7 +90,7 @@ describe("calendar", () => {
     fireEvent.click(screen.getByRole("button", { name: de.t("nextDay") }));
     const next = await screen.findByRole("button", { name: de.t("nextDay") });
     for (let i = 0; i < 6; i++) fireEvent.click(next);
-    expect(await screen.findByText("A-Jugend")).toBeInTheDocument();
+    expect(await onCard("A-Jugend")).toBeInTheDocument();
     expect(spans).toHaveLength(2);
     // today's fourteen days stay loaded for the timeline; the two windows meet, so one span
     expect(spans[1].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(28, 0).getTime()]);
@@ -101,7 +104,7 @@ describe("calendar", () => {
       myTeams: () => Promise.reject(new Error("y")),
     });
     renderCalendar(soft.api);
-    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(await onCard("U17")).toBeInTheDocument();
     expect(screen.queryByText("Training")).toBeNull();
   });
 
@@ -118,12 +121,12 @@ describe("calendar", () => {
     const { api, spans } = fakeClub();
     const approve = vi.spyOn(api, "approveBooking").mockResolvedValue({ status: "confirmed", count: 1 });
     renderCalendar(api, ["bookings.approve"]);
-    await userEvent.click(await screen.findByText("U17"));
+    await userEvent.click(await onCard("U17"));
     vi.spyOn(api, "bookings").mockRejectedValue(new TypeError("Failed to fetch"));
     await userEvent.click(sheet().getByRole("button", { name: de.t("approve") }));
     expect(approve).toHaveBeenCalledWith("fc-nord", "b-today", false);
     await vi.waitFor(() => expect(api.pitches).toHaveBeenCalledTimes(2));
-    expect(await screen.findByText("U17")).toBeInTheDocument();
+    expect(await onCard("U17")).toBeInTheDocument();
     expect(screen.queryByText(/Failed to fetch/)).toBeNull();
     expect(spans).toHaveLength(1);
   });
