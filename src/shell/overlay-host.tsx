@@ -106,17 +106,14 @@ function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
 
 type Shown = (id: number, shown: boolean) => void;
 
-const Entry = memo(function Entry({
-  entry,
-  onTop,
-  covered,
-  onShown,
-}: {
+interface EntryProps {
   entry: StackEntry;
   onTop: boolean;
   covered: boolean;
   onShown: Shown;
-}) {
+}
+
+const Entry = memo(function Entry({ entry, onTop, covered, onShown }: EntryProps) {
   // content still loading keeps the screen below in sight, with the cue, instead of a blank page
   return (
     <Suspense fallback={<PendingCue />}>
@@ -125,17 +122,7 @@ const Entry = memo(function Entry({
   );
 });
 
-function Frame({
-  entry,
-  onTop,
-  covered,
-  onShown,
-}: {
-  entry: StackEntry;
-  onTop: boolean;
-  covered: boolean;
-  onShown: Shown;
-}) {
+function Frame({ entry, onTop, covered, onShown }: EntryProps) {
   const content = entry.render(entry.close);
   const page = entry.kind === "page";
   // before paint, so the frame that first shows a page no longer draws what it covers; a page
