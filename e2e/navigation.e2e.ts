@@ -34,3 +34,56 @@ test.describe("offline", () => {
     await expect(app.heading(app.l.t("calendar"))).toBeVisible();
   });
 });
+
+test("a shown page stops drawing what it covers and gives it back on back, scrolled as it was", async ({
+  page,
+}) => {
+  // short, so that the home screen and the settings page both scroll
+  await page.setViewportSize({ width: 390, height: 420 });
+  const app = new VelmoraPage(page);
+  await app.open();
+  await app.enterDemo();
+  await app.tab("more").click();
+  await expect(app.heading(app.l.t("more"))).toBeVisible();
+  const homeScroll = await page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    return window.scrollY;
+  });
+  expect(homeScroll).toBeGreaterThan(0);
+  const skipped = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("#root > *")]
+        .filter((el) => getComputedStyle(el).contentVisibility === "hidden")
+        .map((el) => (el.getAttribute("role") === "region" ? el.querySelector("h1")?.textContent : "home")),
+    );
+
+  await page.getByRole("button", { name: app.l.t("settings") }).click();
+  await expect(app.heading(app.l.t("settings"))).toBeVisible();
+  expect(await skipped()).toEqual(["home"]);
+  const settings = page.locator('#root > [role="region"]').first();
+  // scrolled to the button that opens the next page: focus comes back to it on back
+  const pitches = page.getByRole("button", { name: new RegExp(app.l.t("managePitches")) });
+  await pitches.scrollIntoViewIfNeeded();
+  const settingsScroll = await settings.evaluate((el) => el.scrollTop);
+  expect(settingsScroll).toBeGreaterThan(0);
+
+  await pitches.click();
+  await expect(app.heading(app.l.t("managePitches"))).toBeVisible();
+  expect(await skipped()).toEqual(["home", app.l.t("settings")]);
+  // a sheet is no page: the page under it stays drawn
+  await page.getByRole("button", { name: app.l.t("newPitch") }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  expect(await skipped()).toEqual(["home", app.l.t("settings")]);
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(app.heading(app.l.t("settings"))).toBeVisible();
+  expect(await skipped()).toEqual(["home"]);
+  expect(await settings.evaluate((el) => el.scrollTop)).toBe(settingsScroll);
+
+  await page.goBack();
+  await expect(app.heading(app.l.t("more"))).toBeVisible();
+  expect(await skipped()).toEqual([]);
+  expect(await page.evaluate(() => window.scrollY)).toBe(homeScroll);
+});

@@ -1,9 +1,11 @@
 import { Box, Drawer, Snackbar } from "@mui/material";
 import {
+  memo,
   Suspense,
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -102,22 +104,41 @@ function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
   );
 }
 
-function Entry({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
+type Shown = (id: number, shown: boolean) => void;
+
+interface EntryProps {
+  entry: StackEntry;
+  onTop: boolean;
+  covered: boolean;
+  onShown: Shown;
+}
+
+const Entry = memo(function Entry({ entry, onTop, covered, onShown }: EntryProps) {
   // content still loading keeps the screen below in sight, with the cue, instead of a blank page
   return (
     <Suspense fallback={<PendingCue />}>
-      <Frame entry={entry} onTop={onTop} />
+      <Frame entry={entry} onTop={onTop} covered={covered} onShown={onShown} />
     </Suspense>
   );
-}
+});
 
-function Frame({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
+function Frame({ entry, onTop, covered, onShown }: EntryProps) {
   const content = entry.render(entry.close);
-  if (entry.kind === "page") {
+  const page = entry.kind === "page";
+  // before paint, so the frame that first shows a page no longer draws what it covers; a page
+  // that suspends again is hidden by its boundary, which also runs this cleanup
+  useLayoutEffect(() => {
+    if (!page) return;
+    onShown(entry.id, true);
+    return () => onShown(entry.id, false);
+  }, [page, entry.id, onShown]);
+  if (page) {
     return (
       <Box
         role="region"
         aria-hidden={onTop ? undefined : true}
+        // an opaque page above: the stylesheet skips this one's style, layout and paint
+        data-covered={covered ? "" : undefined}
         sx={{ position: "fixed", inset: 0, zIndex: 1200, bgcolor: "background.default", overflow: "auto" }}
       >
         {content}
@@ -129,15 +150,42 @@ function Frame({ entry, onTop }: { entry: StackEntry; onTop: boolean }) {
   return <>{content}</>;
 }
 
-/** Renders pushed pages, sheets, dialogs and the one snack bar above the home screen. */
+/**
+ * Renders pushed pages, sheets, dialogs and the one snack bar above the home screen. Whatever a
+ * shown page covers (the pages below it and the home screen) is marked `data-covered` (the home
+ * screen on the document element), so a cheap phone repaints only the top page; sheets and
+ * dialogs cover nothing, and a page still loading leaves the one below in sight.
+ */
 export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   const stack = useSyncExternalStore(store.subscribe, () => store.stack);
   const snack = useSyncExternalStore(store.subscribe, () => store.snack);
   useEffect(() => bindBrowserHistory(store), [store]);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const onShown = useCallback<Shown>((id, on) => {
+    setShown((was) => {
+      if (was.has(id) === on) return was;
+      const next = new Set(was);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  // the index of the highest page shown; everything below it is covered
+  let cover = -1;
+  for (let i = stack.length - 1; i >= 0 && cover < 0; i--) {
+    if (stack[i].kind === "page" && shown.has(stack[i].id)) cover = i;
+  }
+  const homeCovered = cover >= 0;
+  useLayoutEffect(() => {
+    if (!homeCovered) return;
+    const root = document.documentElement;
+    root.setAttribute("data-covered", "");
+    return () => root.removeAttribute("data-covered");
+  }, [homeCovered]);
   return (
     <>
       {stack.map((e, i) => (
-        <Entry key={e.id} entry={e} onTop={i === stack.length - 1} />
+        <Entry key={e.id} entry={e} onTop={i === stack.length - 1} covered={i < cover} onShown={onShown} />
       ))}
       <Snackbar
         key={snack?.id}
