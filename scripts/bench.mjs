@@ -89,7 +89,9 @@ try {
   const benchDir = join(root, "bench");
   if (existsSync(benchDir) && readdirSync(benchDir).some((f) => f.endsWith(".bench.ts"))) {
     // not run(): a failure must still reach the finally below, which stops the server
-    const benches = spawnSync("npx", ["vitest", "run", "--config", "bench/vitest.config.ts"], {
+    // npm run bench -- bench/taps.bench.ts runs the named benchmarks alone
+    const only = process.argv.slice(2);
+    const benches = spawnSync("npx", ["vitest", "run", "--config", "bench/vitest.config.ts", ...only], {
       cwd: root,
       stdio: "inherit",
       env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
