@@ -214,7 +214,14 @@ function SheetContent(props: {
                   <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "6px" }}>
                     <Box
                       component="span"
-                      sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: readHex(p.color) ?? ink }}
+                      sx={{
+                        width: 8,
+                        height: 8,
+                        borderRadius: "50%",
+                        bgcolor: readHex(p.color) ?? ink,
+                        // a ring in the chip's text colour keeps a green dot seen on the selected green chip
+                        ".MuiChip-colorPrimary &": { boxShadow: "0 0 0 1.5px currentColor" },
+                      }}
                     />
                     {str(p, "name")}
                   </Box>
