@@ -37,7 +37,7 @@ import {
   type VariantValues,
 } from "../util/gear-admin";
 import { GearIcon } from "../widgets/gear-icon";
-import { Choice, ChoiceGroup, Group, SheetBody, StorageChoice } from "./gear-sheets";
+import { Choice, ChoiceGroup, Group, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
 export const ICON_KEYS = [
   "sports_soccer",
@@ -232,12 +232,7 @@ function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => voi
   return (
     <SheetBody title={l.t("newAttribute")}>
       <Typography sx={{ fontSize: 12, color: muted }}>{l.t("newAttributeHint")}</Typography>
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("attributeName")}
-        value={name}
-        onChange={(e) => setName(e.target.value)}
-      />
+      <SheetField label={l.t("attributeName")} value={name} onText={setName} />
       <ChoiceGroup
         label={l.t("attributeType")}
         options={VALUE_TYPES}
@@ -246,22 +241,14 @@ function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => voi
         onPick={setType}
       />
       {type === "select" && (
-        <TextField
-          sx={{ mt: "12px" }}
+        <SheetField
           label={l.t("attributeOptions")}
           placeholder={l.t("attributeOptionsHint")}
           value={options}
-          onChange={(e) => setOptions(e.target.value)}
+          onText={setOptions}
         />
       )}
-      {type === "number" && (
-        <TextField
-          sx={{ mt: "12px" }}
-          label={l.t("attributeUnit")}
-          value={unit}
-          onChange={(e) => setUnit(e.target.value)}
-        />
-      )}
+      {type === "number" && <SheetField label={l.t("attributeUnit")} value={unit} onText={setUnit} />}
       <Button
         variant="contained"
         sx={{ mt: "20px" }}

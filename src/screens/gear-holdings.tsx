@@ -31,7 +31,7 @@ import { errorText } from "../widgets/error-text";
 import { showReceipt } from "../widgets/receipt-sheet";
 import { noteOrNull } from "../util/gear-loan";
 import type { GearTab } from "./gear-actions";
-import { Group, SheetBody, Stepper } from "./gear-sheets";
+import { Group, SheetBody, SheetField, Stepper } from "./gear-sheets";
 import { TreeTile } from "./gear-stock";
 
 /** How many pieces of the loan may still go to a player: what is open and not with players yet. */
@@ -104,12 +104,7 @@ function HandoverSheet(props: { l: L; loan: Loan; players: Player[]; close: (h: 
           </Box>
         }
       />
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("noteOptional")}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-      />
+      <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}

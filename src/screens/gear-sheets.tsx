@@ -20,6 +20,7 @@ import {
   MenuItem,
   TextField,
   Typography,
+  type TextFieldProps,
 } from "@mui/material";
 import { useId, useState, type ReactNode } from "react";
 import { int, str } from "../api/read";
@@ -147,6 +148,14 @@ export function SheetBody({ title, children }: { title: string; children: ReactN
   );
 }
 
+/** A text field of a sheet's form, spaced as the sheets space them; `onText` gets its text. */
+export function SheetField({
+  onText,
+  ...props
+}: Omit<TextFieldProps, "onChange" | "sx"> & { onText: (text: string) => void }) {
+  return <TextField {...props} sx={{ mt: "12px" }} onChange={(e) => onText(e.target.value)} />;
+}
+
 export interface Borrowing {
   purpose: string | null;
   dueAt: Date;
@@ -158,12 +167,11 @@ function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
   const [due, setDue] = useState<DueChoice>(() => ({ days: 1, at: new Date() }));
   return (
     <SheetBody title={l.t("borrowGear")}>
-      <TextField
-        sx={{ mt: "12px" }}
+      <SheetField
         label={l.t("loanPurpose")}
         placeholder={l.t("loanPurposeHint")}
         value={purpose}
-        onChange={(e) => setPurpose(e.target.value)}
+        onText={setPurpose}
       />
       <ChoiceGroup
         label={l.t("dueBack")}
@@ -234,12 +242,7 @@ function IssueSheet({ l, loan, close }: { l: L; loan: Loan; close: (recipient: s
       <Typography variant="body2" sx={{ color: muted }}>
         {`${str(loan, "label", null) ?? str(loan, "item")} × ${int(loan, "quantity")}`}
       </Typography>
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("recipient")}
-        value={recipient}
-        onChange={(e) => setRecipient(e.target.value)}
-      />
+      <SheetField label={l.t("recipient")} value={recipient} onText={setRecipient} />
       <Button variant="contained" sx={{ mt: "20px" }} onClick={() => close(recipient)}>
         {l.t("issueAndReceipt")}
       </Button>
@@ -314,12 +317,7 @@ function ReturnSheet(props: {
         onChange={setStorage}
         helperText={origin !== null ? `${l.t("origin")}: ${origin}` : undefined}
       />
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("noteOptional")}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-      />
+      <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}

@@ -31,7 +31,7 @@ import { newUnitCount, startNumber } from "../util/gear-admin";
 import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog, ErrorBanner } from "../widgets/form-utils";
-import { ChoiceGroup, SheetBody, StorageChoice } from "./gear-sheets";
+import { ChoiceGroup, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
 const CONDITIONS: readonly UnitCondition[] = ["ok", "damaged", "lost", "retired"];
 
@@ -58,18 +58,8 @@ function EditSheet(props: {
       {holder !== null && (
         <Typography sx={{ color: warningText, fontSize: 12 }}>{`${l.t("heldBy")}: ${holder}`}</Typography>
       )}
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("inventoryNumber")}
-        value={inventory}
-        onChange={(e) => setInventory(e.target.value)}
-      />
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("serialNumber")}
-        value={serial}
-        onChange={(e) => setSerial(e.target.value)}
-      />
+      <SheetField label={l.t("inventoryNumber")} value={inventory} onText={setInventory} />
+      <SheetField label={l.t("serialNumber")} value={serial} onText={setSerial} />
       <ChoiceGroup
         label={l.t("condition")}
         options={CONDITIONS}
@@ -85,12 +75,7 @@ function EditSheet(props: {
         locations={locations}
         onChange={setStorage}
       />
-      <TextField
-        sx={{ mt: "12px" }}
-        label={l.t("noteOptional")}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-      />
+      <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
@@ -144,19 +129,17 @@ function AddSheet(props: {
           slotProps={{ htmlInput: { inputMode: "numeric" } }}
         />
       </Box>
-      <TextField
-        sx={{ mt: "12px" }}
+      <SheetField
         label={l.t("inventoryPrefix")}
         placeholder="INV-, TOR-, CAM-"
         value={prefix}
-        onChange={(e) => setPrefix(e.target.value)}
+        onText={setPrefix}
       />
-      <TextField
-        sx={{ mt: "12px" }}
+      <SheetField
         label={l.t("serialNumber")}
         helperText={l.t("serialPerUnitHint")}
         value={serial}
-        onChange={(e) => setSerial(e.target.value)}
+        onText={setSerial}
       />
       <StorageChoice
         label={l.t("storage")}

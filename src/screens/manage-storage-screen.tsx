@@ -1,16 +1,7 @@
 // The club's storage locations, each with the pitches it serves.
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, CardActionArea, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { recs, str } from "../api/read";
 import type { Pitch, Sport, StorageLocation } from "../api/records";
@@ -26,7 +17,7 @@ import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
-import { SheetBody } from "./gear-sheets";
+import { SheetBody, SheetField } from "./gear-sheets";
 
 /** The name of a sport in the language, else in German, else its id. */
 function sportTitle(sports: Sport[], id: string, locale: string): string {
@@ -66,12 +57,11 @@ function EditSheet(props: {
     setIds((now) => (now.includes(id) ? now.filter((i) => i !== id) : [...now, id]));
   return (
     <SheetBody title={l.t(existing ? "manageStorage" : "addStorage")}>
-      <TextField
-        sx={{ mt: "12px" }}
+      <SheetField
         label={l.t("storageName")}
         placeholder={l.t("storageNameExample")}
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onText={setName}
       />
       <Typography sx={{ mt: "16px", mb: "4px", fontWeight: 600 }}>{l.t("assignedPitches")}</Typography>
       <SearchTree
