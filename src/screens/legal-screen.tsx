@@ -1,8 +1,11 @@
-import { Box, Tab, Tabs, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useRef, useState, type TouchEvent } from "react";
 import { LEGAL_AS_OF, LEGAL_DOCS, LEGAL_DRAFT_NOTICE, LEGAL_TITLE, type LegalDoc } from "./legal-texts";
 import { PageBar } from "../shell/page-frame";
 import { clubGreen, muted, noticeBackground, warningText } from "../theme/colors";
+import { TabStrip } from "../widgets/tab-strip";
+
+const LEGAL_LABELS = LEGAL_DOCS.map((d) => d.label);
 
 /** A swipe must travel this far sideways, and mostly sideways, to switch the document. */
 const SWIPE_MIN_PX = 60;
@@ -66,16 +69,15 @@ export function LegalScreen({ initialIndex, onBack }: { initialIndex: number; on
   return (
     <Box lang="de" sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <PageBar title={LEGAL_TITLE} backLabel="Zurück" onBack={onBack}>
-        <Tabs
+        <TabStrip
+          labels={LEGAL_LABELS}
           value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          aria-label={LEGAL_TITLE}
-        >
-          {LEGAL_DOCS.map((d, i) => (
-            <Tab key={d.label} label={d.label} id={`legal-tab-${i}`} aria-controls="legal-panel" />
-          ))}
-        </Tabs>
+          onChange={setTab}
+          label={LEGAL_TITLE}
+          fill
+          tabId={(i) => `legal-tab-${i}`}
+          panelId="legal-panel"
+        />
       </PageBar>
       <Box
         role="tabpanel"

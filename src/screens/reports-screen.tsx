@@ -17,8 +17,6 @@ import {
   CircularProgress,
   IconButton,
   LinearProgress,
-  Tab,
-  Tabs,
   Tooltip,
   Typography,
 } from "@mui/material";
@@ -38,6 +36,7 @@ import {
   type ReportTab,
 } from "../util/reports";
 import { errorText } from "../widgets/error-text";
+import { TabStrip } from "../widgets/tab-strip";
 
 const ICONS: Record<ReportIcon, { icon: SvgIconComponent; color: string }> = {
   male: { icon: MaleIcon, color: clubGreen },
@@ -238,11 +237,7 @@ export function ReportsScreen({ controller, onBack }: { controller: AppControlle
           </Tooltip>
         }
       >
-        <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
-          {REPORT_TAB_LABELS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
+        <TabStrip labels={REPORT_TAB_LABELS} value={tab} onChange={setTab} />
       </PageBar>
       {loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -64,15 +64,24 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
   }
 }
 
-/** True from the moment the first page, sheet, dialog or snack opens; the host then stays. */
-function useHostNeeded(): boolean {
+/**
+ * The host, from the moment the first page, sheet, dialog or snack opens; it then stays. A
+ * component of its own: whether anything is open changes on every page pushed over the home
+ * screen, and only this one is to render again for it, not the home screen.
+ */
+function HostWhenNeeded() {
   const open = useSyncExternalStore(
     overlays.subscribe,
     () => overlays.stack.length > 0 || overlays.snack !== null,
   );
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return opened || open;
+  if (!opened && !open) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  );
 }
 
 /** The root view: theme, language and the home screen that the controller's state calls for. */
@@ -101,7 +110,6 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
   useEffect(() => {
     if (homeShown) firstScreenCommitted();
   }, [homeShown]);
-  const hostNeeded = useHostNeeded();
 
   useEffect(() => {
     if (kind === "loading") return;
@@ -136,11 +144,7 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
         <ScreenBoundary key={kind}>
           <Suspense fallback={<LoadingScreen />}>{home(kind, c)}</Suspense>
         </ScreenBoundary>
-        {hostNeeded && (
-          <Suspense fallback={null}>
-            <OverlayHost />
-          </Suspense>
-        )}
+        <HostWhenNeeded />
       </Themed>
     </ControllerContext>
   );
