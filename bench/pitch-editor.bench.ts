@@ -1,7 +1,9 @@
 // A cell tap on the pitch editor's largest grid (40 × 30, reached with the steppers while the width
 // is empty), in the built app in Chromium at 4× CPU slowdown: from the tap to the frame after it.
-// Prints the median of the taps and checks it against one frame.
-import type { Page } from "@playwright/test";
+// Prints the median of the taps and checks it against one frame. Beside it, the same taps on a bare
+// page whose click handler adds one rect to an SVG of the same size: what the browser and the
+// harness take for a tap that does almost nothing, measured in the same minute.
+import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
 import { L } from "../src/l10n/l";
 import { laterAreas } from "../src/l10n/later-texts";
@@ -27,9 +29,9 @@ const REPORTED_FROM = 16;
  */
 async function tapDurations(
   page: Page,
+  svg: Locator,
   cells: [number, number][],
 ): Promise<{ times: number[]; quick: number; unmatched: number }> {
-  const svg = page.getByRole("img", { name: t("bookingScheme") });
   const box = (await svg.boundingBox())!;
   await page.evaluate((from) => {
     const w = window as unknown as { clicks: number[]; entries: Map<number, number> };
@@ -58,6 +60,40 @@ async function tapDurations(
     quick: found.durations.filter((d) => d === null).length,
     unmatched: found.unmatched,
   };
+}
+
+/** The median tap on a bare page: an SVG as large as the editor's whose clicks each add a rect. */
+async function bareTap(browser: Browser, size: { width: number; height: number }, cells: [number, number][]) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.setContent(
+      `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:16px">
+      <svg role="img" aria-label="bare" width="${size.width}" height="${size.height}" style="display:block">
+      <rect width="100%" height="100%" fill="#4C8C3F" /></svg>`,
+    );
+    const svg = page.getByRole("img", { name: "bare" });
+    await svg.evaluate((el) =>
+      el.addEventListener("click", (event) => {
+        const e = event as MouseEvent;
+        const box = el.getBoundingClientRect();
+        const r = document.createElementNS("http://www.w3.org/2000/svg", "rect");
+        for (const [k, v] of Object.entries({
+          x: e.clientX - box.left - 4,
+          y: e.clientY - box.top - 4,
+          width: 8,
+          height: 8,
+        }))
+          r.setAttribute(k, String(v));
+        r.setAttribute("fill", "#FFC107");
+        el.append(r);
+      }),
+    );
+    await slowDown(page, 4);
+    const taps = await tapDurations(page, svg, cells);
+    return median(taps.times.slice(WARM_UP));
+  } finally {
+    await context.close();
+  }
 }
 
 describe("pitch editor", () => {
@@ -89,15 +125,17 @@ describe("pitch editor", () => {
         (i * 7) % 30,
         (i * 3) % 20,
       ]);
-      const taps = await tapDurations(page, cells);
+      const svg = page.getByRole("img", { name: t("bookingScheme") });
+      const taps = await tapDurations(page, svg, cells);
       const times = taps.times.slice(WARM_UP);
       await slowDown(page, 1);
       expect(times).toHaveLength(TAPS);
       expect(taps.unmatched).toBe(0);
       expect(await page.locator('rect[data-part="selection"]').count()).toBe(TAPS + WARM_UP);
       const mid = median(times);
+      const bare = await bareTap(browser, (await svg.boundingBox())!, cells);
       console.log(
-        `\npitch editor, 40 × 30 grid at 4× CPU slowdown: a tap repaints in ${mid <= REPORTED_FROM ? "at most " : ""}${mid.toFixed(1)} ms (median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; target ${TARGET_MS} ms)`,
+        `\npitch editor, 40 × 30 grid at 4× CPU slowdown: a tap repaints in ${mid <= REPORTED_FROM ? "at most " : ""}${mid.toFixed(1)} ms (median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; target ${TARGET_MS} ms; a bare page adding one rect per tap: ${bare <= REPORTED_FROM ? "at most " : ""}${bare.toFixed(1)} ms)`,
       );
       expect(mid).toBeLessThanOrEqual(TARGET_MS);
     } finally {

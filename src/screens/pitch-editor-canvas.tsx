@@ -6,7 +6,6 @@ import { Box, Fab } from "@mui/material";
 import {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +16,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
 import { PitchPainter } from "../widgets/pitch-painter";
+import { useWidth, widthMemory } from "../widgets/use-width";
 import { cellTap } from "./pitch-editor-ops";
 import { canvasAspect, edgeLabelMap, type EditorState } from "./pitch-editor-state";
 import { useEditorKeys, useEditorValue, type EditorStore } from "./pitch-editor-store";
@@ -34,21 +34,8 @@ const TAP_SLOP = 6;
 export const zoomed = (scale: number, factor: number) =>
   Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale * factor));
 
-/** The width an element is laid out at, followed as it changes. */
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
+// the editor's drawing starts at the width it was last measured at
+const widths = widthMemory();
 
 function ZoomButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
@@ -151,7 +138,7 @@ const ZoomView = memo(function ZoomView({
 /** The drawing of the editor's state, zoomable; its own parts follow the state, the canvas only its shape. */
 export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
   const aspect = useEditorValue(store, canvasAspect);
-  const [box, width] = useWidth<HTMLDivElement>();
+  const { ref: box, width } = useWidth(widths);
   const view = useRef<ReactZoomPanPinchRef>(null);
   const press = useRef<{ x: number; y: number } | null>(null);
   const height = width / aspect;

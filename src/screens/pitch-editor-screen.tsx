@@ -81,6 +81,8 @@ const CELL_SHAPES: [label: string, w: number, h: number][] = [
 ];
 const LONG_PRESS_MS = 500;
 const PREVIEW_WIDTH = 112;
+// A part's size while it is out of sight: the size it last had, or a guess until it was first shown.
+const PART = { contentVisibility: "auto", containIntrinsicSize: "auto 120px" } as const;
 
 export interface PitchEditorProps {
   controller: AppController;
@@ -236,8 +238,9 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   return (
     <Box>
       {bar}
-      {/* each part paints on its own, so a tap repaints the drawing without going over the whole form */}
-      <Stack spacing={2} sx={{ p: 2, pb: 4, "& > *": { isolation: "isolate" } }}>
+      {/* each part is laid out and painted on its own, and parts out of sight not at all: a tap on
+          the drawing then neither lays out, paints nor hit-tests the whole form */}
+      <Stack spacing={2} sx={{ p: 2, pb: 4, "& > *": PART }}>
         <Details
           store={store}
           l={l}
