@@ -1,7 +1,11 @@
 // Tap → content in the built app, as a phone sees it: Chromium at 4× CPU slowdown, the build served
 // gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
-// fixed clock. Measures the demo entry and, after the app has been idle for a second, the first and
-// the second open of every tab and of every page behind More; prints each median of three runs.
+// fixed clock. Measures the demo entry and, after the app has been idle for a second (a quarter
+// before a second open), the first and the second open of every tab and of every page behind
+// More; prints each median of three runs. Idle means idle: background work cut into short tasks
+// (screens rendered ahead) still counts as busy.
+// Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
+// the document, so being in the DOM is not enough.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
 import { launchBrowser, median, phonePage, slowDown } from "./phone";
@@ -16,10 +20,11 @@ const NOW = new Date("2026-03-18T09:30:00+01:00");
 type Shown = "entry" | "tab" | "page";
 
 /**
- * Clicks `target` and resolves with the milliseconds until the content appears: for a tab a new
- * main element with its heading (on entry, below the tab bar), for a page a new page region with
- * its heading (or a sheet, which the caller leaves out). Timed inside the
- * page, from just before the click to the DOM change that brings the content.
+ * Clicks `target` and resolves with the milliseconds until the content appears: for a tab a main
+ * element new to the document with its heading visible (on entry, below the tab bar), for a page
+ * a new page region with its heading (or a sheet, which the caller leaves out). Timed inside the
+ * page, from just before the click to the DOM change that brings the content (an element added,
+ * or one no longer hidden).
  */
 function timeTap(target: Locator, shown: Shown): Promise<number> {
   return target.evaluate(
@@ -34,7 +39,18 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
             return all.length > regions && all[all.length - 1].querySelector("h1") !== null;
           }
           if (kind === "entry" && !document.querySelector('nav [aria-current="page"]')) return false;
-          return [...document.querySelectorAll("main")].some((m) => !mains.has(m) && m.querySelector("h1") !== null);
+          // a tab kept rendered ahead is out of the document until shown, and hidden inside it
+          return [...document.querySelectorAll("main")].some((m) => {
+            const h1 = m.querySelector("h1");
+            return !mains.has(m) && h1 !== null && shownIn(h1, m);
+          });
+        };
+        // read from the DOM, as the rest: asking the browser for visibility would time its style work too
+        const shownIn = (el: Element, top: Element) => {
+          for (let e: Element | null = el; e && e !== top.parentElement; e = e.parentElement) {
+            if ((e as HTMLElement).hidden || (e as HTMLElement).style.display === "none") return false;
+          }
+          return true;
         };
         const t0 = performance.now();
         const done = () => {
@@ -44,7 +60,8 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
         const observer = new MutationObserver(() => {
           if (ready()) done();
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        const watched = ["style", "hidden", "class"];
+        observer.observe(document.body, { childList: true, subtree: true, attributeFilter: watched });
         // what never comes counts as failed, not as a hang
         setTimeout(() => {
           observer.disconnect();
@@ -57,16 +74,30 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
   );
 }
 
-/** Resolves once no resource has loaded and no long task has run for `ms`. */
+/**
+ * Resolves once for `ms` no resource has loaded, no long task has run and the browser has had idle
+ * time: work cut into short tasks (a render at low priority) leaves it none, and counts as busy.
+ */
 function quiet(page: Page, ms: number): Promise<void> {
   return page.evaluate(
     (span) =>
       new Promise<void>((resolve) => {
         let last = performance.now();
+        let over = false;
         const observer = new PerformanceObserver(() => (last = performance.now()));
         observer.observe({ entryTypes: ["resource", "longtask"] });
+        const idle = () =>
+          requestIdleCallback(
+            (deadline) => {
+              if (deadline.didTimeout) last = performance.now();
+              if (!over) idle();
+            },
+            { timeout: 100 },
+          );
+        idle();
         const check = () => {
           if (performance.now() - last >= span) {
+            over = true;
             observer.disconnect();
             resolve();
           } else setTimeout(check, 50);

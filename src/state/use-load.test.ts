@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { aheadLoads, useLoad } from "./use-load";
+import { createElement, type ReactNode } from "react";
+import { aheadLoads, AheadLoadsContext, useLoad } from "./use-load";
 
 /** A pending answer; `settle` delivers it and waits until it has been handled. */
 function deferred<T>() {
@@ -62,6 +63,31 @@ describe("useLoad", () => {
     await act(() => second.settle("tue"));
     await act(() => first.settle("mon"));
     expect(result.current.data).toEqual({ day: "tue" });
+  });
+});
+
+describe("useLoad in a tree rendered ahead and then shown", () => {
+  it.each([
+    ["answers", true, { loading: false, error: undefined, data: { pitches: ["Platz 2"] } }],
+    ["fails", false, { loading: false, error: new Error("offline"), data: { pitches: ["Platz 1"] } }],
+  ])("shows the ahead answer until its own load %s", async (_, ok, after) => {
+    let answer = Promise.resolve(["Platz 1"]);
+    const start = () => ({ pitches: answer });
+    const tracked: Promise<unknown>[] = [];
+    const loads = aheadLoads((p) => tracked.push(p));
+    loads.answer(start, () => {});
+    await Promise.all(tracked);
+
+    let settle!: () => void;
+    answer = new Promise((resolve, reject) => {
+      settle = () => (ok ? resolve(["Platz 2"]) : reject(new Error("offline")));
+    });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(AheadLoadsContext, { value: loads }, children);
+    const { result } = renderHook(() => useLoad(start), { wrapper });
+    expect(result.current).toMatchObject({ loading: false, data: { pitches: ["Platz 1"] } });
+    act(() => settle());
+    await waitFor(() => expect(result.current).toMatchObject(after));
   });
 });
 

@@ -28,7 +28,7 @@ type Answer = Omit<Loaded<object>, "reload">;
 /**
  * Set where a screen is rendered ahead, out of sight and without effects: each of its loads then
  * runs once, on its first render, and the screen is drawn again with the answers. The answers stay
- * inside that render; a screen shown for real loads afresh.
+ * inside that render; once it is shown for real, it loads afresh.
  */
 export interface AheadLoads {
   /**
@@ -76,10 +76,12 @@ export const AheadLoadsContext = createContext<AheadLoads | null>(null);
  * closed or after a newer load began.
  */
 export function useLoad<T extends object>(start: () => Requests<T>, key?: string | number): Loaded<T> {
-  const [state, setState] = useState<Omit<Loaded<T>, "reload">>({
+  // `own`: whether a load of this tree has answered (see the ahead answer below)
+  const [state, setState] = useState<Omit<Loaded<T>, "reload"> & { own: boolean }>({
     loading: true,
     error: undefined,
     data: undefined,
+    own: false,
   });
   const startRef = useRef(start);
   // numbers the loads; only the latest one's answers count, and closing the screen counts as a newer one
@@ -96,9 +98,9 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
     try {
       const data = await answersOf(startRef.current());
       if (!current()) return;
-      setState({ loading: false, error: undefined, data });
+      setState({ loading: false, error: undefined, data, own: true });
     } catch (error) {
-      if (current()) setState((s) => ({ loading: false, error, data: s.data }));
+      if (current()) setState((s) => ({ loading: false, error, data: s.data, own: true }));
     }
   }, []);
 
@@ -116,5 +118,14 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
     };
   }, [reload, key]);
 
-  return { ...(aheadState ?? state), reload };
+  // A tree rendered ahead may be shown later, its effects running then: the ahead answer stands in
+  // until the tree's own load has answered, and stays the last data if that load failed.
+  const { own, ...answer } = state;
+  const view =
+    !aheadState || answer.data !== undefined
+      ? answer
+      : own
+        ? { ...answer, data: aheadState.data }
+        : aheadState;
+  return { ...view, reload };
 }

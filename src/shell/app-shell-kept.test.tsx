@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppShell } from "./app-shell";
+import { startPreloads } from "./preload";
+import { signedInController } from "./shell-fixture";
+
+// The calendar stands in with a load that answers with its number; the other tabs draw a line.
+const log = vi.hoisted(() => ({ loads: 0, drawn: [] as string[], mounts: 0 }));
+vi.mock("../screens/calendar-screen", async () => {
+  const { useEffect } = await import("react");
+  const { useLoad } = await import("../state/use-load");
+  return {
+    CalendarScreen() {
+      const { data } = useLoad(() => ({ n: Promise.resolve(++log.loads) }));
+      const text = data ? `calendar, load ${data.n}` : "calendar loading";
+      log.drawn.push(text);
+      useEffect(() => {
+        log.mounts++;
+      }, []);
+      return <h1>{text}</h1>;
+    },
+  };
+});
+vi.mock("../screens/dashboard-screen", () => ({ DashboardScreen: () => <h1>home</h1> }));
+vi.mock("../screens/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
+vi.mock("../screens/gear-screen", () => ({ GearScreen: () => <h1>gear</h1> }));
+vi.mock("../screens/more-screen", () => ({ MoreScreen: () => <h1>more</h1> }));
+vi.mock("./overlay-host", () => ({ OverlayHostAhead: () => <div /> }));
+
+beforeAll(() => startPreloads());
+beforeEach(() => {
+  log.loads = 0;
+  log.drawn = [];
+  log.mounts = 0;
+});
+
+const tabButton = (label: string) =>
+  within(screen.getByRole("navigation")).getByRole("button", { name: label });
+const tap = (label: string) => userEvent.click(tabButton(label));
+/** Taps without waiting for anything the tap starts: what shows is that of the tap's own commit. */
+const tapOnly = (label: string) => act(() => void fireEvent.click(tabButton(label)));
+const lastDrawn = () => log.drawn.at(-1);
+
+async function showShell(demo: boolean) {
+  const { c } = signedInController();
+  vi.spyOn(c, "isDemo", "get").mockReturnValue(demo);
+  render(<AppShell controller={c} />);
+  await screen.findByText("home");
+}
+
+describe("AppShell, once the loads ahead have begun", () => {
+  it("keeps the other tabs built out of the document, shows one at once and builds it anew once left", async () => {
+    await showShell(true);
+    // built ahead with a load of its own (the demo answers from memory), but not in the document
+    await waitFor(() => expect(lastDrawn()).toBe("calendar, load 1"), { timeout: 3000 });
+    expect(screen.queryByText(/calendar/)).toBeNull();
+    expect(document.querySelectorAll("main")).toHaveLength(1);
+
+    // shown in the tap's own commit, as built ahead; then it loads for itself
+    tapOnly("Kalender");
+    expect(screen.getByRole("heading")).toHaveTextContent("calendar, load 1");
+    expect(screen.queryByText("home")).toBeNull();
+    expect(await screen.findByText("calendar, load 2")).toBeInTheDocument();
+    expect(log.mounts).toBe(1);
+
+    // left, it is thrown away and built again ahead: its next open shows the new build
+    await tap("Home");
+    expect(screen.queryByText(/calendar/)).toBeNull();
+    await waitFor(() => expect(lastDrawn()).toBe("calendar, load 3"), { timeout: 3000 });
+    expect(document.querySelectorAll("main")).toHaveLength(1);
+    tapOnly("Kalender");
+    expect(screen.getByRole("heading")).toHaveTextContent("calendar, load 3");
+    expect(await screen.findByText("calendar, load 4")).toBeInTheDocument();
+    expect(log.mounts).toBe(2);
+  });
+
+  it("against the club server, asks nothing for a tab built ahead until it is shown", async () => {
+    await showShell(false);
+    await waitFor(() => expect(lastDrawn()).toBe("calendar loading"), { timeout: 3000 });
+    // the queue has moved past the calendar and through the other tabs
+    await new Promise((r) => setTimeout(r, 300));
+    expect(log.loads).toBe(0);
+
+    tapOnly("Kalender");
+    expect(screen.getByRole("heading")).toHaveTextContent("calendar loading");
+    expect(await screen.findByText("calendar, load 1")).toBeInTheDocument();
+    expect(log.loads).toBe(1);
+  });
+});
