@@ -180,6 +180,13 @@ test("each legal text opens from its link on the sign-in screen", async ({ page 
     await page.getByRole("button", { name: "Zurück" }).click();
     await expect(app.heading("Rechtliches")).toHaveCount(0);
   }
+
+  await page.getByRole("button", { name: "AGB", exact: true }).click();
+  await expect(page.getByRole("tabpanel", { name: "AGB" })).toBeVisible();
+  const serious = (await new AxeBuilder({ page }).analyze()).violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 });
 
 for (const locale of ["de", "en", "nl"]) {

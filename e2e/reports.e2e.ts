@@ -11,7 +11,9 @@ test("the reports show the demo club's occupancy", async ({ page }) => {
   await expect(app.heading("Verein gesamt")).toBeVisible();
 
   await page.getByRole("tab", { name: "Auslastung" }).click();
-  const pitches = page.getByRole("region", { name: "Plätze nach Stunden" });
+  const pitches = page
+    .getByRole("tabpanel", { name: "Auslastung" })
+    .getByRole("region", { name: "Plätze nach Stunden" });
   // each pitch's figures sit in the line of its bar
   const pitch = (name: string) => pitches.getByRole("progressbar", { name }).locator("..");
   await expect(pitch("Rasenplatz 1")).toContainText("3 h · 2 B.");

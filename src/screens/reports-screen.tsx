@@ -237,36 +237,50 @@ export function ReportsScreen({ controller, onBack }: { controller: AppControlle
           </Tooltip>
         }
       >
-        <TabStrip labels={REPORT_TAB_LABELS} value={tab} onChange={setTab} />
+        <TabStrip
+          labels={REPORT_TAB_LABELS}
+          value={tab}
+          onChange={setTab}
+          label="Berichte"
+          tabId={(i) => `reports-tab-${i}`}
+          panelId="reports-panel"
+        />
       </PageBar>
-      {loading ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label="Wird geladen" />
-        </Box>
-      ) : error !== undefined || !tabs ? (
-        <Box
-          role="alert"
-          sx={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: "12px",
-            p: "24px",
-          }}
-        >
-          <ErrorOutlineIcon sx={{ color: warningText, fontSize: 40 }} />
-          <Typography sx={{ color: warningText, textAlign: "center" }}>{errorText(c.l, error)}</Typography>
-          <Button variant="contained" onClick={() => void reload()}>
-            Erneut
-          </Button>
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, overflowY: "auto" }}>
-          <TabPage tab={tabs[tab]} />
-        </Box>
-      )}
+      <Box
+        role="tabpanel"
+        id="reports-panel"
+        aria-labelledby={`reports-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {loading ? (
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <CircularProgress aria-label="Wird geladen" />
+          </Box>
+        ) : error !== undefined || !tabs ? (
+          <Box
+            role="alert"
+            sx={{
+              flex: 1,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: "12px",
+              p: "24px",
+            }}
+          >
+            <ErrorOutlineIcon sx={{ color: warningText, fontSize: 40 }} />
+            <Typography sx={{ color: warningText, textAlign: "center" }}>{errorText(c.l, error)}</Typography>
+            <Button variant="contained" onClick={() => void reload()}>
+              Erneut
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, overflowY: "auto" }}>
+            <TabPage tab={tabs[tab]} />
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

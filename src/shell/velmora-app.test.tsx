@@ -1,12 +1,24 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
 import { browserPreferences } from "../platform/preferences";
 import { AppController } from "../state/app-controller";
 import { overlays } from "./overlay-store";
 import { ScreenBoundary } from "./screen-boundary";
 import { VelmoraApp } from "./velmora-app";
+
+// counts how often the sign-in screen renders, to see what an overlay opening renders again
+const signInRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../screens/login-screen", async (load) => {
+  const real = await load<typeof import("../screens/login-screen")>();
+  return {
+    LoginScreen: (props: Parameters<typeof real.LoginScreen>[0]) => {
+      signInRenders.count++;
+      return <real.LoginScreen {...props} />;
+    },
+  };
+});
 
 function startApp(stored: Record<string, string>) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -29,6 +41,30 @@ describe("root view", () => {
     expect(screen.queryByText("Pushed page")).not.toBeInTheDocument();
     expect(overlays.stack).toHaveLength(0);
   });
+});
+
+describe("overlay host", () => {
+  it.each([
+    ["page", () => void overlays.push(() => <p>Opened</p>)],
+    ["sheet", () => void overlays.openSheet(() => <p>Opened</p>)],
+    ["dialog", () => void overlays.openDialog(() => <p>Opened</p>)],
+    ["snack", () => overlays.showSnack("Opened")],
+  ])(
+    "shows the first %s without rendering the home screen again, and stays for the next",
+    async (_kind, open) => {
+      startApp({ locale: "en" });
+      expect(await screen.findByRole("button", { name: "Try the demo (no sign-in)" })).toBeInTheDocument();
+      const before = signInRenders.count;
+
+      act(open);
+      expect(await screen.findByText("Opened")).toBeInTheDocument();
+      act(() => overlays.reset());
+      act(() => void overlays.push(() => <p>Next page</p>));
+      expect(await screen.findByText("Next page")).toBeInTheDocument();
+      expect(signInRenders.count).toBe(before);
+      act(() => overlays.reset());
+    },
+  );
 });
 
 describe("screen boundary", () => {
