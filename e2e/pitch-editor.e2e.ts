@@ -159,3 +159,23 @@ test("renaming one eighth of the seeded pitch keeps every area's id", async ({ p
   await expect(canvas(page).locator('rect[data-zone-id="achtel-3"]')).toHaveAttribute("fill", "#ED93B1");
   expect(await zoneIds()).toEqual(ids);
 });
+
+test("the form's field labels are drawn whole above their frames", async ({ page }) => {
+  const app = new VelmoraPage(page);
+  await openPitches(app);
+  await page.getByRole("button", { name: /Rasenplatz 1/ }).click();
+  await expect(labels(page)).toHaveCount(8);
+  // the labels straddle their field's top edge: a part that clipped its contents would cut them
+  const hits = await page
+    .locator("label")
+    .filter({ visible: true })
+    .evaluateAll((all) =>
+      all.map((label) => {
+        const box = label.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+        return `${label.textContent}: ${hit !== null && label.contains(hit)}`;
+      }),
+    );
+  expect(hits.length).toBeGreaterThan(3);
+  expect(hits).toEqual(hits.map((h) => h.replace(/false$/, "true")));
+});

@@ -82,7 +82,17 @@ const CELL_SHAPES: [label: string, w: number, h: number][] = [
 const LONG_PRESS_MS = 500;
 const PREVIEW_WIDTH = 112;
 // A part's size while it is out of sight: the size it last had, or a guess until it was first shown.
-const PART = { contentVisibility: "auto", containIntrinsicSize: "auto 120px" } as const;
+// Such a part also clips what it draws; a field's label and a slider's value stand out of their
+// part by up to the gap between parts, so the clip lets that much through. Where a browser cannot
+// widen the clip, the parts only paint on their own.
+const PART = {
+  isolation: "isolate",
+  "@supports (overflow-clip-margin: 1px)": {
+    contentVisibility: "auto",
+    containIntrinsicSize: "auto 120px",
+    overflowClipMargin: "16px",
+  },
+} as const;
 
 export interface PitchEditorProps {
   controller: AppController;
