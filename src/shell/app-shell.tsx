@@ -280,6 +280,10 @@ function Place({ main }: { main: HTMLElement }) {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     slot.current?.append(main);
+    // a tab shown anew starts at its top: built ahead, it is already as tall as its content, so
+    // the page would otherwise keep the scroll of the tab left
+    const page = document.scrollingElement;
+    if (page) page.scrollTop = 0;
     return () => main.remove();
   }, [main]);
   return <div ref={slot} />;
