@@ -279,11 +279,12 @@ export function AppShell({ controller }: { controller: AppController }) {
 function Place({ main }: { main: HTMLElement }) {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    slot.current?.append(main);
     // a tab shown anew starts at its top: built ahead, it is already as tall as its content, so
-    // the page would otherwise keep the scroll of the tab left
+    // the page would otherwise keep the scroll of the tab left. Set before the main goes in (the
+    // one left is out by now), so that the layout this forces is that of the bare shell
     const page = document.scrollingElement;
     if (page) page.scrollTop = 0;
+    slot.current?.append(main);
     return () => main.remove();
   }, [main]);
   return <div ref={slot} />;
