@@ -298,6 +298,10 @@ function Place({ main }: { main: HTMLElement }) {
 function KeptBuild({ build, shown, onDrawn }: { build: Build; shown: boolean; onDrawn: () => void }) {
   // once per build: it is drawn ahead only once
   const told = useRef(onDrawn);
+  // shown, it is a screen like any other: what mounts in it from now on loads for itself
+  useLayoutEffect(() => {
+    if (shown) build.ahead?.loads?.close();
+  }, [build, shown]);
   useEffect(() => {
     if (!build.ahead) return;
     const watching = build.ahead.watch(build.main);
