@@ -87,3 +87,27 @@ test("a shown page stops drawing what it covers and gives it back on back, scrol
   expect(await skipped()).toEqual([]);
   expect(await page.evaluate(() => window.scrollY)).toBe(homeScroll);
 });
+
+test("a tab switched to starts at its top, whatever the tab left was scrolled to", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  const app = new VelmoraPage(page);
+  await app.open();
+  await app.enterDemo();
+  // the tabs are built ahead once the app is idle, each already as tall as its content
+  for (const [from, to] of [
+    ["team", "more"],
+    ["more", "calendar"],
+  ] as const) {
+    await app.tab(from).click();
+    await expect(app.heading(app.l.t(from))).toBeVisible();
+    await page.waitForTimeout(1000);
+    const scrolled = await page.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      return window.scrollY;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await app.tab(to).click();
+    await expect(app.heading(app.l.t(to))).toBeVisible();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  }
+});

@@ -18,9 +18,23 @@ vi.mock("../screens/calendar-screen", async () => {
       useEffect(() => {
         log.mounts++;
       }, []);
-      return <h1>{text}</h1>;
+      // a second row only once the calendar's own load has answered, so after it is shown
+      const rows = data && data.n % 2 === 0 ? [1, 2] : [1];
+      return (
+        <>
+          <h1>{text}</h1>
+          {rows.map((id) => (
+            <Row key={id} id={id} />
+          ))}
+        </>
+      );
     },
   };
+  function Row({ id }: { id: number }) {
+    const { data } = useLoad(() => ({ v: Promise.resolve(`row ${id}`) }));
+    log.drawn.push(`row ${id}: ${data?.v ?? "loading"}`);
+    return <p>{data?.v}</p>;
+  }
 });
 vi.mock("../screens/dashboard-screen", () => ({ DashboardScreen: () => <h1>home</h1> }));
 vi.mock("../screens/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
@@ -40,7 +54,7 @@ const tabButton = (label: string) =>
 const tap = (label: string) => userEvent.click(tabButton(label));
 /** Taps without waiting for anything the tap starts: what shows is that of the tap's own commit. */
 const tapOnly = (label: string) => act(() => void fireEvent.click(tabButton(label)));
-const lastDrawn = () => log.drawn.at(-1);
+const lastDrawn = () => log.drawn.filter((d) => d.startsWith("calendar")).at(-1);
 
 async function showShell(demo: boolean) {
   const { c } = signedInController();
@@ -63,6 +77,9 @@ describe("AppShell, once the loads ahead have begun", () => {
     expect(screen.queryByText("home")).toBeNull();
     expect(await screen.findByText("calendar, load 2")).toBeInTheDocument();
     expect(log.mounts).toBe(1);
+    // what mounts in it once shown loads for itself, not with the answer ahead of its call site
+    expect(await screen.findByText("row 2")).toBeInTheDocument();
+    expect(log.drawn.filter((d) => d.startsWith("row 2"))).not.toContain("row 2: row 1");
 
     // left, it is thrown away and built again ahead: its next open shows the new build
     await tap("Home");

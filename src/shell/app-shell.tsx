@@ -279,6 +279,11 @@ export function AppShell({ controller }: { controller: AppController }) {
 function Place({ main }: { main: HTMLElement }) {
   const slot = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    // a tab shown anew starts at its top: built ahead, it is already as tall as its content, so
+    // the page would otherwise keep the scroll of the tab left. Set before the main goes in (the
+    // one left is out by now), so that the layout this forces is that of the bare shell
+    const page = document.scrollingElement;
+    if (page) page.scrollTop = 0;
     slot.current?.append(main);
     return () => main.remove();
   }, [main]);
@@ -293,6 +298,10 @@ function Place({ main }: { main: HTMLElement }) {
 function KeptBuild({ build, shown, onDrawn }: { build: Build; shown: boolean; onDrawn: () => void }) {
   // once per build: it is drawn ahead only once
   const told = useRef(onDrawn);
+  // shown, it is a screen like any other: what mounts in it from now on loads for itself
+  useLayoutEffect(() => {
+    if (shown) build.ahead?.loads?.close();
+  }, [build, shown]);
   useEffect(() => {
     if (!build.ahead) return;
     const watching = build.ahead.watch(build.main);

@@ -36,6 +36,11 @@ export interface AheadLoads {
    * settles. The load starts on the first ask.
    */
   answer(start: () => Requests<object>, then: (answer: Answer) => void): Answer | undefined;
+  /**
+   * The render is shown for real: from now on a load mounted in it loads as anywhere else (a
+   * call site's answer ahead belongs to the one that asked first, not to a later instance).
+   */
+  close(): void;
 }
 
 /** Loads run ahead, each told to `track` as it starts, so that the caller knows when all settled. */
@@ -43,8 +48,13 @@ export function aheadLoads(track: (load: Promise<unknown>) => void): AheadLoads 
   // A render out of sight may be begun again before it is shown, and each new beginning asks
   // again: the same call site (the load's code) shares one load, and only the latest ask is told.
   const sites = new Map<string, { answer?: Answer; then: (answer: Answer) => void }>();
+  let closed = false;
   return {
+    close() {
+      closed = true;
+    },
     answer(start, then) {
+      if (closed) return undefined;
       const site = start.toString();
       const known = sites.get(site);
       if (known) {
