@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { SERVER, VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 interface Answer {
   status: number;
@@ -183,10 +183,7 @@ test("each legal text opens from its link on the sign-in screen", async ({ page 
 
   await page.getByRole("button", { name: "AGB", exact: true }).click();
   await expect(page.getByRole("tabpanel", { name: "AGB" })).toBeVisible();
-  const serious = (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 for (const locale of ["de", "en", "nl"]) {
@@ -194,8 +191,6 @@ for (const locale of ["de", "en", "nl"]) {
     const app = new VelmoraPage(page, locale);
     await app.open({ locale });
     await expect(page.getByRole("button", { name: app.l.t("login"), exact: true })).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 }

@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 // A Wednesday at 10:00 in Berlin: the demo seeds today's three bookings.
 const NOW = new Date("2026-06-10T10:00:00+02:00");
@@ -21,11 +21,6 @@ async function openCalendar(page: Page): Promise<VelmoraPage> {
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
-}
-
 test("the calendar shows today's bookings, and the arrows and the picker change the day", async ({
   page,
 }) => {
@@ -36,7 +31,7 @@ test("the calendar shows today's bookings, and the arrows and the picker change 
   await expect(cards.nth(1)).toContainText("A-Jugend");
   await expect(cards.nth(1)).toContainText(app.l.t("status_pending"));
   await expect(cards.nth(2)).toContainText("1. Herren");
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: app.l.t("nextDay") }).click();
   await expect(page.getByTestId("shown-day")).toHaveText("Do 11.06.");
@@ -56,7 +51,7 @@ test("a pending request is approved from its sheet, and its message is copied", 
   await page.getByTestId("day-booking").filter({ hasText: "A-Jugend" }).click();
   const details = page.getByRole("dialog", { name: "A-Jugend" });
   await expect(details).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await details.getByRole("button", { name: "Nachricht kopieren" }).click();
   await expect(page.getByText("Nachricht kopiert – zum Teilen einfügen.")).toBeVisible();
@@ -130,7 +125,7 @@ test("free areas are selected on the drawing, booked ones open, closed hours say
   await expect(page.getByTestId("selection-bar")).toHaveCount(0);
   await tapCell(page, "Rasenplatz 1", 4, 2, 0, 0);
   await expect(page.getByRole("dialog", { name: "A-Jugend" })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press("Escape");
 
   await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
@@ -180,7 +175,7 @@ test("booking two eighths with purpose, team, a changing room, equipment, 90 min
   const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 2 + Achtel 3" });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId("booking-start")).toHaveText("10.06. · 11:00");
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole("button", { name: "Meisterschaft" }).click();
   await sheet.getByRole("combobox", { name: app.l.t("teamOptional") }).click();
   await page.getByRole("option", { name: "1. Herren" }).click();
@@ -258,14 +253,14 @@ test("a found slot opens on its day and hour with its area selected, and is book
   const criteria = page.getByRole("dialog", { name: app.l.t("findSlotTitle") });
   await criteria.getByRole("button", { name: `60 ${app.l.t("minutesShort")}` }).click();
   await criteria.getByRole("button", { name: app.l.t("weekdaysShort").split("|")[5], exact: true }).click();
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await criteria.getByRole("button", { name: app.l.t("search"), exact: true }).click();
 
   const results = page.getByRole("dialog", { name: `${app.l.t("findSlotForSelection")}: Achtel 3` });
   const hits = results.getByTestId("slot-hit");
   await expect(hits.first()).toContainText("Sa 13.06. · 17:00–18:00");
   await expect(hits.first()).toContainText("Achtel 3");
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await hits.first().click();
 
   const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 3" });

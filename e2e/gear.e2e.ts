@@ -1,14 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
-
-/** Serious and critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
-}
+import { seriousFindings } from "./axe";
 
 class GearTab {
   constructor(
@@ -112,7 +104,7 @@ test("a cart of counted items and a single piece is borrowed, partly returned an
   await page.getByRole("button", { name: t("close") }).click();
   await expect(camera).toContainText(t("loanStatus_issued"));
 
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test("a product with sizes, a single-piece variant with numbered pieces, and a ball handed to a player", async ({
@@ -170,7 +162,7 @@ test("a product with sizes, a single-piece variant with numbered pieces, and a b
   await expect(page.getByTestId("units-summary")).toHaveText(
     `3 ${t("units")} · 3 ${t("usable")} · 3 ${t("free")}`,
   );
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await page.getByRole("button", { name: t("back") }).click();
   await page.getByRole("button", { name: t("back") }).click();
 
@@ -194,7 +186,7 @@ test("a product with sizes, a single-piece variant with numbered pieces, and a b
   const atPlayers = page.getByRole("region", { name: t("atPlayers") });
   await expect(atPlayers).toContainText(`${name}`);
   await expect(atPlayers).toContainText(`1 ${t("pieces")}`);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });
 
 test("a storage location is created with two pitches, renamed and deleted after the question", async ({
@@ -228,7 +220,7 @@ test("a storage location is created with two pitches, renamed and deleted after 
   await gear.sheet.getByRole("textbox", { name: t("storageName") }).fill("Geräteraum Nord");
   await gear.sheet.getByRole("button", { name: t("saveChanges") }).click();
   await expect(card("Geräteraum Nord")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await card("Geräteraum Nord")
     .getByRole("button", { name: `${t("delete")}: Geräteraum Nord` })

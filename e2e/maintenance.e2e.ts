@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 test("the demo's maintenance tasks are listed by due date, for reading only", async ({ page }) => {
   const app = new VelmoraPage(page);
@@ -17,15 +17,9 @@ test("the demo's maintenance tasks are listed by due date, for reading only", as
   await expect(page.getByRole("button", { name: "Termin", exact: true })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Als erledigt abhaken" })).toHaveCount(0);
 
-  const serious = (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(serious).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByText("Tornetze prüfen").click();
   await expect(page.getByRole("dialog", { name: "Tornetze prüfen" })).toBeVisible();
-  const inSheet = (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(inSheet).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });

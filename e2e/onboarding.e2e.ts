@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { seedSports } from "../src/demo/pitch-seed";
 import { SERVER, VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 const SLUG = "fc-nord";
 const CORS = {
@@ -87,15 +87,6 @@ async function newClubServer(page: Page): Promise<Sent[]> {
   return sent;
 }
 
-async function noSeriousAxeViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 120))]),
-  ).toEqual([]);
-}
-
 test("a new club walks every set-up step and lands in the shell", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const sent = await newClubServer(page);
@@ -154,7 +145,7 @@ test("a new club walks every set-up step and lands in the shell", async ({ page,
       ({ name, cells, color }) => ({ name, cells, color }),
     ),
   );
-  await noSeriousAxeViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await next.click();
 
   // storage, with a language switch in the middle of typing
@@ -177,7 +168,7 @@ test("a new club walks every set-up step and lands in the shell", async ({ page,
   await page.getByRole("checkbox", { name: "Balls" }).check();
   await page.getByRole("button", { name: "Balls +" }).click();
   await expect(page.getByLabel(en.t("defaultStorage"))).toContainText("Hauptlager");
-  await noSeriousAxeViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
   await page.getByRole("button", { name: en.t("next") }).click();
 
   // done

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 const GEOCODER = "https://nominatim.openstreetmap.org/search**";
 
@@ -119,12 +119,7 @@ test("a manager draws a new football pitch, finds its address and saves it", asy
   await page.getByRole("button", { name: "Am Stadion 3, 50933 Köln" }).click();
   await expect(page.getByLabel(t("addressOptional"))).toHaveValue("Am Stadion 3, 50933 Köln");
 
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 120))]),
-  ).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: t("savePitch") }).click();
   await expect(app.heading(t("managePitches"))).toBeVisible();

@@ -1,13 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
-
-async function serious(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => [v.id, v.nodes.map((n) => n.html.slice(0, 100))]);
-}
+import { seriousFindings } from "./axe";
 
 async function openSettings(app: VelmoraPage) {
   await app.open();
@@ -24,7 +17,7 @@ test("responsibles, opening hours and scheme rules of the club's pitches", async
   await openSettings(app);
   await page.getByRole("button", { name: new RegExp(t("managePitches")) }).click();
   await expect(app.heading(t("managePitches"))).toBeVisible();
-  expect(await serious(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   // two responsible members
   await card(page, "Rasenplatz 1")
@@ -54,7 +47,7 @@ test("responsibles, opening hours and scheme rules of the club's pitches", async
   await clock.getByRole("option", { name: /^18/ }).first().click();
   await clock.getByRole("button", { name: "OK" }).click();
   await expect(windowSheet).toContainText("18:00");
-  expect(await serious(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await save.click();
   await expect(page.getByText(`${days[0]}, ${days[2]} 18:00–24:00`)).toBeVisible();
   await page.getByRole("button", { name: t("saveChanges") }).click();
@@ -71,7 +64,7 @@ test("responsibles, opening hours and scheme rules of the club's pitches", async
   await ruleSheet.getByRole("button", { name: t("addRule") }).click();
   await expect(page.locator("[data-rule]")).toHaveCount(5 + 1);
   await expect(page.locator('[data-day="6"] [data-rule="1"]')).toHaveCount(1);
-  expect(await serious(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await page.getByRole("button", { name: t("back") }).click();
   await card(page, "Rasenplatz 1")
     .getByRole("button", { name: t("schemeSchedule") })
@@ -103,13 +96,13 @@ test("a changing room is created with features and pitches, edited and deleted",
   await sheet.getByRole("button", { name: t("cabinFeature_shower") }).click();
   await sheet.getByLabel(t("cabinCapacity")).fill("12");
   await sheet.getByRole("button", { name: /Rasenplatz 1/ }).click();
-  expect(await serious(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole("button", { name: t("saveChanges") }).click();
 
   const room = card(page, "Kabine Süd");
   await expect(room).toContainText("Rasenplatz 1");
   await expect(room.getByRole("img")).toHaveCount(3);
-  expect(await serious(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await room.getByRole("button", { name: /Kabine Süd/ }).click();
   await page.getByRole("presentation").last().getByLabel(t("cabinName")).fill("Kabine Nord");

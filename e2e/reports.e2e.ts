@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 test("the reports show the demo club's occupancy", async ({ page }) => {
   const app = new VelmoraPage(page);
@@ -22,8 +22,5 @@ test("the reports show the demo club's occupancy", async ({ page }) => {
   await expect(pitch("Hallenbad").getByText(/offen/)).toHaveCount(0);
   await expect(pitches.getByText("1 offen")).toHaveCount(1);
 
-  const serious = (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-  expect(serious).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 // A Wednesday morning in Berlin: the planner's first sessions fall on the Monday and Tuesday after.
 const NOW = new Date("2026-06-10T10:00:00+02:00");
@@ -16,11 +16,6 @@ async function openFromSettings(app: VelmoraPage, entry: string) {
   await app.open();
   await app.enterDemo();
   await fromSettings(app, entry);
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 }
 
 test("a season is planned, applied as weekly dates and ended by exactly those dates", async ({ page }) => {
@@ -56,7 +51,7 @@ test("a season is planned, applied as weekly dates and ended by exactly those da
   ];
   for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByText(`1 ${t("sessionsNotPlaced")}`)).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: t("applyPlan") }).click();
   // three teams, two weekly slots each, for the twelve weeks set
@@ -99,7 +94,7 @@ test("a permission ticked on a role is kept, and a new role may not take a role'
   await expect(permission).not.toBeChecked();
   await permission.check();
   await expect(trainer).toContainText(`7 ${t("rightsCount")}`);
-  await expectNoSeriousViolations(page);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: t("back") }).click();
   await page.getByRole("button", { name: new RegExp(`^${t("rolesAndRights")}`) }).click();

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { seriousFindings } from "./axe";
 
 async function openSettings(app: VelmoraPage) {
   await app.tab("more").click();
@@ -14,11 +14,6 @@ async function closeSettings(app: VelmoraPage) {
   await expect(app.heading(app.l.t("settings"))).toHaveCount(0);
 }
 
-const seriousViolations = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-
 test("each switch keeps its new position after the settings close, and the session stays the demo", async ({
   page,
 }) => {
@@ -26,7 +21,7 @@ test("each switch keeps its new position after the settings close, and the sessi
   await app.open();
   await app.enterDemo();
   await openSettings(app);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   const switches = [
     app.l.t("requireApproval"),
@@ -42,7 +37,7 @@ test("each switch keeps its new position after the settings close, and the sessi
   }
   // while the public calendar is on, its embed code is offered
   await expect(page.getByTestId("embed-code")).toContainText('/embed/demo" style=');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await closeSettings(app);
   await openSettings(app);
@@ -102,7 +97,7 @@ test("the embed code is copied, and a booking purpose is added and deleted", asy
   const dialog = page.getByRole("dialog", { name: app.l.t("addPurpose") });
   await dialog.getByLabel(app.l.t("purposeName")).fill("  Turnier ");
   await dialog.getByRole("radio", { name: "#85B7EB" }).click();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await dialog.getByRole("button", { name: app.l.t("add") }).click();
   const allSports = page.getByRole("region", { name: app.l.t("allSports") });
   await expect(allSports.getByText("Turnier", { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { L } from "./texts";
+import { seriousFindings } from "./axe";
 
 const TABS = ["home", "calendar", "team", "gear", "more"];
 
@@ -49,10 +49,7 @@ class Shell {
 
   async axeFindings() {
     await this.settled();
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
-    return violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    return seriousFindings(this.page);
   }
 }
 

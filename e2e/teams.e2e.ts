@@ -1,12 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
-
-/** Axe findings that matter: serious and critical ones. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
+import { seriousFindings } from "./axe";
 
 async function openTeamTab(page: Page) {
   const app = new VelmoraPage(page);
@@ -42,7 +36,7 @@ test("a team is created, staffed, recoloured and deleted after the confirmation"
   const team = card(page, "B-Jugend");
   await expect(team.getByTestId("team-colour")).toHaveAttribute("data-colour", "#85B7EB");
   await expect(team).toContainText(l.t("noStaff"));
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await team.getByRole("button", { name: l.t("editStaff") }).click();
   const staff = page.getByRole("presentation").last();
@@ -50,7 +44,7 @@ test("a team is created, staffed, recoloured and deleted after the confirmation"
   await staff.getByRole("button", { name: l.t("teamRole_physio") }).click();
   await staff.getByPlaceholder(l.t("searchMember")).fill("Tom");
   await staff.getByRole("button", { name: /Tom Trainer/ }).click();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await staff.getByRole("button", { name: l.t("saveChanges") }).click();
   await expect(team).toContainText(`${l.t("teamRole_trainer")}: Demo Admin`);
   await expect(team).toContainText(`${l.t("teamRole_physio")}: Tom Trainer`);
@@ -99,7 +93,7 @@ test("squads: a player added, a hand-over taken over in part, the export sheet",
   const mia = page.getByTestId("player-tile").filter({ hasText: "Mia Vogt" });
   await expect(mia).toContainText("7");
   await expect(mia).toContainText("Position: Sturm");
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   // the export: the offline code is copied; the link cannot be had in demo mode
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -107,7 +101,7 @@ test("squads: a player added, a hand-over taken over in part, the export sheet",
   const exportSheet = page.getByRole("presentation").last();
   const code = (await exportSheet.getByTestId("offline-code").textContent()) ?? "";
   expect(code).toMatch(/^VM1\./);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await exportSheet.getByRole("button", { name: l.t("morvikCopy") }).click();
   await expect(page.getByText(l.t("morvikCopied"))).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
