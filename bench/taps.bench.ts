@@ -1,9 +1,9 @@
 // Tap → content in the built app, as a phone sees it: Chromium at 4× CPU slowdown, the build served
 // gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
-// fixed clock. Measures the demo entry and, after the app has been idle for a second (a quarter
-// before a second open), the first and the second open of every tab and of every page behind
-// More; prints each median of three runs. Idle means idle: background work cut into short tasks
-// (screens rendered ahead) still counts as busy.
+// fixed clock. Measures the demo entry and, each after the app has been idle for a second, the
+// first and the second open of every tab and of every page behind More; prints each median of
+// three runs. Idle means idle: the main thread's work is counted as Chromium counts it, so
+// background work cut into short tasks (screens rendered ahead) still counts as busy.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
 // the document, so being in the DOM is not enough.
 import type { Browser, Locator, Page } from "@playwright/test";
@@ -75,37 +75,32 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
 }
 
 /**
- * Resolves once for `ms` no resource has loaded, no long task has run and the browser has had idle
- * time: work cut into short tasks (a render at low priority) leaves it none, and counts as busy.
+ * Resolves once the page's main thread has done next to no work for `ms`, as Chromium counts it
+ * (all its tasks, however short): work cut into short tasks, as a screen rendered ahead at low
+ * priority is, leaves idle callbacks room between them and would pass a test made of those.
  */
-function quiet(page: Page, ms: number): Promise<void> {
-  return page.evaluate(
-    (span) =>
-      new Promise<void>((resolve) => {
-        let last = performance.now();
-        let over = false;
-        const observer = new PerformanceObserver(() => (last = performance.now()));
-        observer.observe({ entryTypes: ["resource", "longtask"] });
-        const idle = () =>
-          requestIdleCallback(
-            (deadline) => {
-              if (deadline.didTimeout) last = performance.now();
-              if (!over) idle();
-            },
-            { timeout: 100 },
-          );
-        idle();
-        const check = () => {
-          if (performance.now() - last >= span) {
-            over = true;
-            observer.disconnect();
-            resolve();
-          } else setTimeout(check, 50);
-        };
-        setTimeout(check, 50);
-      }),
-    ms,
-  );
+async function quiet(page: Page, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Performance.enable");
+    const busy = async () => {
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+    };
+    const STEP_MS = 50;
+    // a few ms in a step is the page's own timers and the asking itself
+    const AT_REST_MS = 5;
+    let since = performance.now();
+    let before = await busy();
+    while (performance.now() - since < ms) {
+      await new Promise((r) => setTimeout(r, STEP_MS));
+      const now = await busy();
+      if (now - before > AT_REST_MS) since = performance.now();
+      before = now;
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 interface Run {
@@ -133,10 +128,10 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       trace(name);
       const first = await open();
       await back();
-      await quiet(page, 250);
+      await quiet(page, 1000);
       const second = await open();
       await back();
-      await quiet(page, 250);
+      await quiet(page, 1000);
       opens.set(name, [first, second]);
     };
 
@@ -148,12 +143,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     }
     // Home is shown after the loop: it is opened from the next tab and left for it
     await timeTap(tabs.nth(1), "tab");
-    await quiet(page, 250);
+    await quiet(page, 1000);
     await twice("tab Home", () => timeTap(home, "tab"), () => timeTap(tabs.nth(1), "tab"));
 
     // the pages behind More: every entry of its list that opens a page (sheets are left out)
     await timeTap(tabs.last(), "tab");
-    await quiet(page, 250);
+    await quiet(page, 1000);
     const entries = page.locator("main li [role=button]");
     // back as the phone's back key: the app walks its stack with the browser history
     const regions = page.locator("#root > [role=region]");
@@ -170,14 +165,14 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       if ((await page.getByRole("dialog").count()) > 0) {
         await page.keyboard.press("Escape");
         await page.getByRole("dialog").waitFor({ state: "detached" });
-        await quiet(page, 250);
+        await quiet(page, 1000);
         continue;
       }
       await back();
-      await quiet(page, 250);
+      await quiet(page, 1000);
       const second = await timeTap(item, "page");
       await back();
-      await quiet(page, 250);
+      await quiet(page, 1000);
       opens.set(name, [first, second]);
     }
     return { entry, opens };
