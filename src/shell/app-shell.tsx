@@ -272,6 +272,13 @@ export function AppShell({ controller }: { controller: AppController }) {
   );
 }
 
+// whether the page is scrolled away from its top, kept from its scroll events: asking the page
+// itself would lay it out
+let pageScrolled = false;
+if (typeof window !== "undefined") {
+  window.addEventListener("scroll", () => (pageScrolled = window.scrollY !== 0), { passive: true });
+}
+
 /**
  * Where the shown build's main goes into the document: in the commit that shows it, and before
  * its screen's layout effects run (those of an earlier sibling run first), so they measure it there.
@@ -281,9 +288,10 @@ function Place({ main }: { main: HTMLElement }) {
   useLayoutEffect(() => {
     // a tab shown anew starts at its top: built ahead, it is already as tall as its content, so
     // the page would otherwise keep the scroll of the tab left. Set before the main goes in (the
-    // one left is out by now), so that the layout this forces is that of the bare shell
+    // one left is out by now), so that the layout this forces is that of the bare shell; and only
+    // when the page is scrolled, as its scroll events tell, since even that layout costs a tap
     const page = document.scrollingElement;
-    if (page) page.scrollTop = 0;
+    if (page && pageScrolled) page.scrollTop = 0;
     slot.current?.append(main);
     return () => main.remove();
   }, [main]);
