@@ -2,8 +2,9 @@
 // gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
 // fixed clock. Measures the demo entry and, each after the app has been idle for a second, the
 // first and the second open of every tab and of every page behind More; prints each median of
-// three runs. Idle means idle: the main thread's work is counted as Chromium counts it, so
-// background work cut into short tasks (screens rendered ahead) still counts as busy.
+// five runs (a tap of 40 ms swings by half from one run to the next). Idle means idle: the main
+// thread's work is counted as Chromium counts it, so background work cut into short tasks
+// (screens rendered ahead) still counts as busy.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
 // the document, so being in the DOM is not enough.
 import type { Browser, Locator, Page } from "@playwright/test";
@@ -11,7 +12,7 @@ import { describe, expect, it } from "vitest";
 import { launchBrowser, median, phonePage, slowDown } from "./phone";
 
 const URL_ = process.env.BENCH_URL;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ENTRY_TARGET_MS = 300;
 const OPEN_TARGET_MS = 100;
 const RATIO_TARGET = 1.5;
@@ -133,6 +134,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await back();
       await quiet(page, 1000);
       opens.set(name, [first, second]);
+      trace(`  ${first.toFixed(0)} / ${second.toFixed(0)} ms`);
     };
 
     const count = await tabs.count();
@@ -174,6 +176,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await back();
       await quiet(page, 1000);
       opens.set(name, [first, second]);
+      trace(`  ${first.toFixed(0)} / ${second.toFixed(0)} ms`);
     }
     return { entry, opens };
   } finally {
