@@ -81,10 +81,14 @@ describe("AppShell, once the loads ahead have begun", () => {
     expect(await screen.findByText("row 2")).toBeInTheDocument();
     expect(log.drawn.filter((d) => d.startsWith("row 2"))).not.toContain("row 2: row 1");
 
-    // left, it is thrown away and built again ahead: its next open shows the new build
+    // while it is shown, its next build is drawn ahead, out of the document
+    await waitFor(() => expect(lastDrawn()).toBe("calendar, load 3"), { timeout: 3000 });
+    expect(screen.getByRole("heading")).toHaveTextContent("calendar, load 2");
+    expect(document.querySelectorAll("main")).toHaveLength(1);
+
+    // left, it is thrown away: its next open shows that new build, with no state of the old one
     await tap("Home");
     expect(screen.queryByText(/calendar/)).toBeNull();
-    await waitFor(() => expect(lastDrawn()).toBe("calendar, load 3"), { timeout: 3000 });
     expect(document.querySelectorAll("main")).toHaveLength(1);
     tapOnly("Kalender");
     expect(screen.getByRole("heading")).toHaveTextContent("calendar, load 3");

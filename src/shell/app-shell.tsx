@@ -168,15 +168,20 @@ export function AppShell({ controller }: { controller: AppController }) {
   const gear = c.gearEnabled;
   const tabs = visibleTabs(gear);
   const shown = shownTab(tabs, selected);
-  const keyOf = (t: Tab) => `${t.key}-${gear}-${numbers[t.key] ?? 0}`;
+  const keyOf = (t: Tab, next = 0) => `${t.key}-${gear}-${(numbers[t.key] ?? 0) + next}`;
 
   // Every other tab whose code is in is kept built, hidden and out of the document, once the
-  // loads ahead have reached this shell (never while its first screen is being built).
+  // loads ahead have reached this shell (never while its first screen is being built). So is the
+  // shown tab's next build: a hidden build takes long, and any update on the page starts its
+  // render over, so one begun only when the tab is left is seldom drawn for a quick return.
   const [ahead, beginAhead] = useState(false);
-  const kept = tabs.filter((t) => t === shown || (ahead && t.screen.ready));
   const [builds] = useState(() => new Builds(c));
-  const buildOf = (t: Tab) => builds.of(keyOf(t), t, t !== shown);
-  const keptKeys = kept.map(keyOf).join(" ");
+  const kept = tabs
+    .filter((t) => t === shown || (ahead && t.screen.ready))
+    .map((t) => ({ tab: t, key: keyOf(t), shown: t === shown }));
+  if (ahead && shown.screen.ready) kept.push({ tab: shown, key: keyOf(shown, 1), shown: false });
+  const shownBuild = builds.of(keyOf(shown), shown, false);
+  const keptKeys = kept.map((k) => k.key).join(" ");
   useEffect(() => builds.keep(new Set(keptKeys.split(" "))), [builds, keptKeys]);
 
   // the tabs, and what they register, load ahead and render once out of sight with this shell's
@@ -227,17 +232,17 @@ export function AppShell({ controller }: { controller: AppController }) {
   return (
     <Box sx={{ minHeight: "100dvh", pb: "calc(72px + env(safe-area-inset-bottom))" }}>
       {switching && <PendingCue />}
-      <Place main={buildOf(shown).main} />
+      <Place main={shownBuild.main} />
       {/* outside the builds, so that a switch waiting for its load keeps the shown one. A build
           fades in by a stylesheet animation as its main enters the document: a transition
           component would force a layout of the whole new screen inside the tap's own task */}
       <Suspense fallback={null}>
-        {kept.map((t) => (
+        {kept.map((k) => (
           <KeptBuild
-            key={keyOf(t)}
-            build={buildOf(t)}
-            shown={t === shown}
-            onDrawn={() => builds.markDrawn(keyOf(t))}
+            key={k.key}
+            build={builds.of(k.key, k.tab, !k.shown)}
+            shown={k.shown}
+            onDrawn={() => builds.markDrawn(k.key)}
           />
         ))}
       </Suspense>
