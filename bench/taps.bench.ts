@@ -6,8 +6,8 @@
 // thread's work is counted as Chromium counts it, so background work cut into short tasks
 // (screens rendered ahead) still counts as busy.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
-// the document, so being in the DOM is not enough. Beside it, the time until the frame that shows
-// it is painted: a tab rendered ahead costs its style and layout only then, outside the DOM change.
+// the document, so being in the DOM is not enough. Beside it, the time until the next frame has it
+// styled and laid out: a tab rendered ahead costs its style and layout only then, after the DOM change.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
 import { launchBrowser, median, phonePage, slowDown } from "./phone";
@@ -21,10 +21,10 @@ const NOW = new Date("2026-03-18T09:30:00+01:00");
 
 type Shown = "entry" | "tab" | "page";
 
-/** Milliseconds from the tap until its content is in the document, and until it is painted. */
+/** Milliseconds from the tap until its content is in the document, and until it is laid out. */
 interface Tap {
   content: number;
-  frame: number;
+  laidOut: number;
 }
 
 /**
@@ -32,7 +32,7 @@ interface Tap {
  * element new to the document with its heading visible (on entry, below the tab bar), for a page
  * a new page region with its heading (or a sheet, which the caller leaves out). Timed inside the
  * page, from just before the click to the DOM change that brings the content (an element added,
- * or one no longer hidden), and on to the end of the next frame's paint.
+ * or one no longer hidden), and on to the next frame's style and layout.
  */
 function timeTap(target: Locator, shown: Shown): Promise<Tap> {
   return target.evaluate(
@@ -67,10 +67,12 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
           over = true;
           observer.disconnect();
           const content = performance.now() - t0;
-          // a frame callback runs before the frame's style, layout and paint, a task queued from it after
-          requestAnimationFrame(() =>
-            setTimeout(() => resolve({ content, frame: performance.now() - t0 }), 0),
-          );
+          // the next frame's callback runs before its style and layout: asking for a box there does
+          // that work at once, as the frame would, and nothing queued after the frame is counted
+          requestAnimationFrame(() => {
+            document.body.getBoundingClientRect();
+            resolve({ content, laidOut: performance.now() - t0 });
+          });
         };
         const observer = new MutationObserver(() => {
           if (ready()) done();
@@ -82,7 +84,7 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
           if (over) return;
           over = true;
           observer.disconnect();
-          resolve({ content: Infinity, frame: Infinity });
+          resolve({ content: Infinity, laidOut: Infinity });
         }, 10_000);
         (el as HTMLElement).click();
         if (ready()) done();
@@ -211,7 +213,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-const shownAt = (t: Tap) => `${t.content.toFixed(0)} ms (painted ${t.frame.toFixed(0)} ms)`;
+const shownAt = (t: Tap) => `${t.content.toFixed(0)} ms (laid out ${t.laidOut.toFixed(0)} ms)`;
 
 const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.log(step);
@@ -227,8 +229,8 @@ describe.skipIf(!URL_)("taps in the built app", () => {
       await browser.close();
     }
     const entry = median(runs.map((r) => r.entry.content));
-    const entryFrame = median(runs.map((r) => r.entry.frame));
-    const missing: Tap = { content: Infinity, frame: Infinity };
+    const entryLaidOut = median(runs.map((r) => r.entry.laidOut));
+    const missing: Tap = { content: Infinity, laidOut: Infinity };
     const rows = [...runs[0].opens.keys()].map((name) => {
       const of = (i: 0 | 1, what: keyof Tap) =>
         median(runs.map((r) => (r.opens.get(name)?.[i] ?? missing)[what]));
@@ -238,21 +240,21 @@ describe.skipIf(!URL_)("taps in the built app", () => {
         first,
         second,
         ratio: first / second,
-        firstFrame: of(0, "frame"),
-        secondFrame: of(1, "frame"),
+        firstLaidOut: of(0, "laidOut"),
+        secondLaidOut: of(1, "laidOut"),
       };
     });
     const ok = (pass: boolean) => (pass ? "✓" : "✗");
     const ms = (n: number, width: number) => n.toFixed(0).padStart(width);
     const lines = [
-      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; painted: until the frame showing it is painted, no target)`,
-      `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${ms(entry, 5)} ms (target ${ENTRY_TARGET_MS} ms), painted ${ms(entryFrame, 0)} ms`,
+      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
+      `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${ms(entry, 5)} ms (target ${ENTRY_TARGET_MS} ms), laid out ${ms(entryLaidOut, 0)} ms`,
       `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}` +
-        `${"painted 1st".padStart(13)}${"painted 2nd".padStart(13)}`,
+        `${"laid out 1st".padStart(14)}${"laid out 2nd".padStart(14)}`,
       ...rows.map(
         (r) =>
           `${ok(r.first <= OPEN_TARGET_MS && r.second <= OPEN_TARGET_MS && r.ratio <= RATIO_TARGET)} ${r.name.padEnd(34)}` +
-          `${ms(r.first, 9)}${ms(r.second, 10)}${r.ratio.toFixed(2).padStart(13)}${ms(r.firstFrame, 13)}${ms(r.secondFrame, 13)}`,
+          `${ms(r.first, 9)}${ms(r.second, 10)}${r.ratio.toFixed(2).padStart(13)}${ms(r.firstLaidOut, 14)}${ms(r.secondLaidOut, 14)}`,
       ),
     ];
     console.log(lines.join("\n"));
