@@ -61,12 +61,11 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
           return true;
         };
         const t0 = performance.now();
-        let over = false;
+        let content = Infinity;
         const done = () => {
-          if (over) return;
-          over = true;
+          if (content !== Infinity) return;
           observer.disconnect();
-          const content = performance.now() - t0;
+          content = performance.now() - t0;
           // the next frame's callback runs before its style and layout: asking for a box there does
           // that work at once, as the frame would, and nothing queued after the frame is counted
           requestAnimationFrame(() => {
@@ -79,12 +78,10 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
         });
         const watched = ["style", "hidden", "class"];
         observer.observe(document.body, { childList: true, subtree: true, attributeFilter: watched });
-        // what never comes counts as failed, not as a hang
+        // what never comes counts as failed, not as a hang (a settled promise ignores this)
         setTimeout(() => {
-          if (over) return;
-          over = true;
           observer.disconnect();
-          resolve({ content: Infinity, laidOut: Infinity });
+          resolve({ content, laidOut: Infinity });
         }, 10_000);
         (el as HTMLElement).click();
         if (ready()) done();
