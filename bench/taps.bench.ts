@@ -6,7 +6,8 @@
 // thread's work is counted as Chromium counts it, so background work cut into short tasks
 // (screens rendered ahead) still counts as busy.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
-// the document, so being in the DOM is not enough.
+// the document, so being in the DOM is not enough. Beside it, the time until the next frame has it
+// styled and laid out: a tab rendered ahead costs its style and layout only then, after the DOM change.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
 import { launchBrowser, median, phonePage, slowDown } from "./phone";
@@ -20,17 +21,23 @@ const NOW = new Date("2026-03-18T09:30:00+01:00");
 
 type Shown = "entry" | "tab" | "page";
 
+/** Milliseconds from the tap until its content is in the document, and until it is laid out. */
+interface Tap {
+  content: number;
+  laidOut: number;
+}
+
 /**
  * Clicks `target` and resolves with the milliseconds until the content appears: for a tab a main
  * element new to the document with its heading visible (on entry, below the tab bar), for a page
  * a new page region with its heading (or a sheet, which the caller leaves out). Timed inside the
  * page, from just before the click to the DOM change that brings the content (an element added,
- * or one no longer hidden).
+ * or one no longer hidden), and on to the next frame's style and layout.
  */
-function timeTap(target: Locator, shown: Shown): Promise<number> {
+function timeTap(target: Locator, shown: Shown): Promise<Tap> {
   return target.evaluate(
     (el, kind) =>
-      new Promise<number>((resolve) => {
+      new Promise<Tap>((resolve) => {
         const mains = new Set(document.querySelectorAll("main"));
         const regions = document.querySelectorAll('#root > [role="region"]').length;
         const ready = () => {
@@ -54,19 +61,27 @@ function timeTap(target: Locator, shown: Shown): Promise<number> {
           return true;
         };
         const t0 = performance.now();
+        let content = Infinity;
         const done = () => {
+          if (content !== Infinity) return;
           observer.disconnect();
-          resolve(performance.now() - t0);
+          content = performance.now() - t0;
+          // the next frame's callback runs before its style and layout: asking for a box there does
+          // that work at once, as the frame would, and nothing queued after the frame is counted
+          requestAnimationFrame(() => {
+            document.body.getBoundingClientRect();
+            resolve({ content, laidOut: performance.now() - t0 });
+          });
         };
         const observer = new MutationObserver(() => {
           if (ready()) done();
         });
         const watched = ["style", "hidden", "class"];
         observer.observe(document.body, { childList: true, subtree: true, attributeFilter: watched });
-        // what never comes counts as failed, not as a hang
+        // what never comes counts as failed, not as a hang (a settled promise ignores this)
         setTimeout(() => {
           observer.disconnect();
-          resolve(Infinity);
+          resolve({ content, laidOut: Infinity });
         }, 10_000);
         (el as HTMLElement).click();
         if (ready()) done();
@@ -105,8 +120,8 @@ async function quiet(page: Page, ms: number): Promise<void> {
 }
 
 interface Run {
-  entry: number;
-  opens: Map<string, [first: number, second: number]>;
+  entry: Tap;
+  opens: Map<string, [first: Tap, second: Tap]>;
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
@@ -124,8 +139,8 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const nav = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Home" }) });
     const tabs = nav.getByRole("button");
     const home = tabs.first();
-    const opens = new Map<string, [number, number]>();
-    const twice = async (name: string, open: () => Promise<number>, back: () => Promise<unknown>) => {
+    const opens = new Map<string, [Tap, Tap]>();
+    const twice = async (name: string, open: () => Promise<Tap>, back: () => Promise<unknown>) => {
       trace(name);
       const first = await open();
       await back();
@@ -134,19 +149,27 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await back();
       await quiet(page, 1000);
       opens.set(name, [first, second]);
-      trace(`  ${first.toFixed(0)} / ${second.toFixed(0)} ms`);
+      trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     };
 
     const count = await tabs.count();
     for (let i = 1; i < count; i++) {
       const tab = tabs.nth(i);
       const name = `tab ${(await tab.textContent()) ?? i}`;
-      await twice(name, () => timeTap(tab, "tab"), () => timeTap(home, "tab"));
+      await twice(
+        name,
+        () => timeTap(tab, "tab"),
+        () => timeTap(home, "tab"),
+      );
     }
     // Home is shown after the loop: it is opened from the next tab and left for it
     await timeTap(tabs.nth(1), "tab");
     await quiet(page, 1000);
-    await twice("tab Home", () => timeTap(home, "tab"), () => timeTap(tabs.nth(1), "tab"));
+    await twice(
+      "tab Home",
+      () => timeTap(home, "tab"),
+      () => timeTap(tabs.nth(1), "tab"),
+    );
 
     // the pages behind More: every entry of its list that opens a page (sheets are left out)
     await timeTap(tabs.last(), "tab");
@@ -157,7 +180,10 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const back = async () => {
       const open = await regions.count();
       await page.evaluate(() => history.back());
-      await page.waitForFunction((n) => document.querySelectorAll('#root > [role="region"]').length === n, open - 1);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('#root > [role="region"]').length === n,
+        open - 1,
+      );
     };
     for (let i = 0; i < (await entries.count()); i++) {
       const item = entries.nth(i);
@@ -176,13 +202,15 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await back();
       await quiet(page, 1000);
       opens.set(name, [first, second]);
-      trace(`  ${first.toFixed(0)} / ${second.toFixed(0)} ms`);
+      trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     }
     return { entry, opens };
   } finally {
     await context.close();
   }
 }
+
+const shownAt = (t: Tap) => `${t.content.toFixed(0)} ms (laid out ${t.laidOut.toFixed(0)} ms)`;
 
 const trace = (step: string) => {
   if (process.env.BENCH_TRACE) console.log(step);
@@ -197,21 +225,33 @@ describe.skipIf(!URL_)("taps in the built app", () => {
     } finally {
       await browser.close();
     }
-    const entry = median(runs.map((r) => r.entry));
+    const entry = median(runs.map((r) => r.entry.content));
+    const entryLaidOut = median(runs.map((r) => r.entry.laidOut));
+    const missing: Tap = { content: Infinity, laidOut: Infinity };
     const rows = [...runs[0].opens.keys()].map((name) => {
-      const first = median(runs.map((r) => r.opens.get(name)?.[0] ?? Infinity));
-      const second = median(runs.map((r) => r.opens.get(name)?.[1] ?? Infinity));
-      return { name, first, second, ratio: first / second };
+      const of = (i: 0 | 1, what: keyof Tap) =>
+        median(runs.map((r) => (r.opens.get(name)?.[i] ?? missing)[what]));
+      const [first, second] = [of(0, "content"), of(1, "content")];
+      return {
+        name,
+        first,
+        second,
+        ratio: first / second,
+        firstLaidOut: of(0, "laidOut"),
+        secondLaidOut: of(1, "laidOut"),
+      };
     });
     const ok = (pass: boolean) => (pass ? "✓" : "✗");
+    const ms = (n: number, width: number) => n.toFixed(0).padStart(width);
     const lines = [
-      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second)`,
-      `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${entry.toFixed(0).padStart(5)} ms (target ${ENTRY_TARGET_MS} ms)`,
-      `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}`,
+      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
+      `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${ms(entry, 5)} ms (target ${ENTRY_TARGET_MS} ms), laid out ${ms(entryLaidOut, 0)} ms`,
+      `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}` +
+        `${"laid out 1st".padStart(14)}${"laid out 2nd".padStart(14)}`,
       ...rows.map(
         (r) =>
           `${ok(r.first <= OPEN_TARGET_MS && r.second <= OPEN_TARGET_MS && r.ratio <= RATIO_TARGET)} ${r.name.padEnd(34)}` +
-          `${r.first.toFixed(0).padStart(9)}${r.second.toFixed(0).padStart(10)}${r.ratio.toFixed(2).padStart(13)}`,
+          `${ms(r.first, 9)}${ms(r.second, 10)}${r.ratio.toFixed(2).padStart(13)}${ms(r.firstLaidOut, 14)}${ms(r.secondLaidOut, 14)}`,
       ),
     ];
     console.log(lines.join("\n"));

@@ -37,7 +37,12 @@ async function waitForServer(url, timeoutMs = 30_000) {
 ensureDeps();
 const chromium = ensureChromium();
 run("npx", ["vite", "build", "--logLevel", "warn"]);
-console.log(`first screen JS: ${firstScreenKiB().toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
+// a figure past its target fails the run, as a benchmark's does
+const kib = firstScreenKiB();
+if (kib > BUDGET_KIB) process.exitCode = 1;
+console.log(
+  `${kib > BUDGET_KIB ? "✗" : "✓"} first screen JS: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`,
+);
 
 const port = await freePort();
 const url = `http://127.0.0.1:${port}/`;
@@ -77,6 +82,7 @@ try {
     const score = Math.round((categories.performance.score ?? 0) * 100);
     const metric = (id) => `${audits[id].title} ${audits[id].displayValue}`;
     const mark = score >= TARGET ? "✓" : "✗";
+    if (score < TARGET) process.exitCode = 1;
     console.log(`${mark} Lighthouse mobile performance (sign-in screen): ${score} (target ${TARGET})`);
     console.log(
       `  ${["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "cumulative-layout-shift", "speed-index"].map(metric).join(" · ")}`,
