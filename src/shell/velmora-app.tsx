@@ -64,18 +64,38 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
   }
 }
 
+// Set once the loads ahead have brought the host's code: it then mounts, empty, so that the first
+// page does not pay for mounting it.
+let hostLoadedAhead = false;
+const hostListeners = new Set<() => void>();
+const hostAhead = {
+  subscribe: (listener: () => void) => {
+    hostListeners.add(listener);
+    return () => void hostListeners.delete(listener);
+  },
+  preload: () =>
+    OverlayHost.preload().then(() => {
+      hostLoadedAhead = true;
+      for (const listener of hostListeners) listener();
+    }),
+  get ready() {
+    return OverlayHost.ready;
+  },
+};
+
 /**
- * The host, from the moment the first page, sheet, dialog or snack opens; it then stays. A
- * component of its own: whether anything is open changes on every page pushed over the home
- * screen, and only this one is to render again for it, not the home screen.
+ * The host, from the moment its code has loaded ahead or the first page, sheet, dialog or snack
+ * opens; it then stays. A component of its own: whether anything is open changes on every page
+ * pushed over the home screen, and only this one is to render again for it, not the home screen.
  */
 function HostWhenNeeded() {
   const open = useSyncExternalStore(
     overlays.subscribe,
     () => overlays.stack.length > 0 || overlays.snack !== null,
   );
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const loaded = useSyncExternalStore(hostAhead.subscribe, () => hostLoadedAhead);
+  const [opened, setOpened] = useState(open || loaded);
+  if ((open || loaded) && !opened) setOpened(true);
   if (!opened && !open) return null;
   return (
     <Suspense fallback={null}>
@@ -113,14 +133,9 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
 
   useEffect(() => {
     if (kind === "loading") return;
-    // not even the queue's own code before the first screen is on the glass; the host only loads,
-    // never renders ahead: it draws the live stack
-    const host = {
-      preload: () => OverlayHost.preload(),
-      get ready() {
-        return OverlayHost.ready;
-      },
-    };
+    // not even the queue's own code before the first screen is on the glass; the host is never
+    // rendered ahead: it draws the live stack, and mounts once its code is in
+    const host = hostAhead;
     void firstScreenPainted
       .then(() => import("./preload"))
       .then((m) =>

@@ -89,6 +89,28 @@ describe("useLoad in a tree rendered ahead and then shown", () => {
     act(() => settle());
     await waitFor(() => expect(result.current).toMatchObject(after));
   });
+
+  it.each([
+    ["the same", ["Platz 1"], true],
+    ["another", ["Platz 1", "Platz 2"], false],
+  ])("keeps the drawn answer when its own load says %s only", async (_, pitches, kept) => {
+    const tracked: Promise<unknown>[] = [];
+    const loads = aheadLoads((p) => tracked.push(p));
+    let answer = Promise.resolve(["Platz 1"]);
+    const start = () => ({ pitches: answer });
+    loads.answer(start, () => {});
+    await Promise.all(tracked);
+    const drawn = loads.answer(start, () => {})!.data;
+
+    answer = Promise.resolve(pitches);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(AheadLoadsContext, { value: loads }, children);
+    const { result } = renderHook(() => useLoad(start), { wrapper });
+    // the own load has answered once reload settles
+    await act(() => result.current.reload());
+    expect(result.current.data).toEqual({ pitches });
+    expect(result.current.data === drawn).toBe(kept);
+  });
 });
 
 describe("aheadLoads", () => {

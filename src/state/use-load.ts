@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** What a screen loads: named requests, all started at once. */
 export type Requests<T> = { [K in keyof T]: Promise<T[K]> };
@@ -80,6 +89,15 @@ export function aheadLoads(track: (load: Promise<unknown>) => void): AheadLoads 
 
 export const AheadLoadsContext = createContext<AheadLoads | null>(null);
 
+/** Whether two answers hold the same records: they are JSON, as the server sends them. */
+function sameAnswer(a: object, b: object): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A screen's loading: runs `start` when the screen mounts and again whenever `key` changes or
  * `reload` is called, waits for all its requests, and drops answers that arrive after the screen
@@ -108,7 +126,15 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
     try {
       const data = await answersOf(startRef.current());
       if (!current()) return;
-      setState({ loading: false, error: undefined, data, own: true });
+      // A tree drawn ahead mostly hears again what it was drawn with. Then the drawn answer is
+      // kept, so that every part drawn from it stays as it is, and the render that only says so
+      // waits for the tap's frame; an answer that differs is drawn at once.
+      const drawn = drawnAhead.current;
+      if (drawn !== undefined && sameAnswer(drawn, data)) {
+        startTransition(() => setState({ loading: false, error: undefined, data: drawn, own: true }));
+      } else {
+        setState({ loading: false, error: undefined, data, own: true });
+      }
     } catch (error) {
       if (current()) setState((s) => ({ loading: false, error, data: s.data, own: true }));
     }
@@ -119,6 +145,12 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
   const [aheadLater, setAheadLater] = useState<Answer>();
   const [aheadAtOnce] = useState(() => ahead?.answer(start, setAheadLater));
   const aheadState = (aheadLater ?? aheadAtOnce) as Omit<Loaded<T>, "reload"> | undefined;
+  // the ahead answer while it is what is shown
+  const drawnAhead = useRef<T | undefined>(undefined);
+  const shownAhead = state.own ? undefined : aheadState?.data;
+  useLayoutEffect(() => {
+    drawnAhead.current = shownAhead;
+  });
 
   useEffect(() => {
     const loads = seq.current;

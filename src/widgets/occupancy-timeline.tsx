@@ -9,6 +9,8 @@ import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
 
 const BAR_WIDTH = 34;
 const BAR_HEIGHT = 46;
+// a day's label, its bars' frames and their two lines of figures
+const DAY_HEIGHT = 16 + 4 + BAR_HEIGHT + 2 + 2 * 11;
 // white diagonals at 70 %, 2 wide and 6 apart, rising to the right
 const HATCH = "repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 1.4px, transparent 1.4px 4.24px)";
 
@@ -20,7 +22,13 @@ const Track = styled("div")(({ theme }) => ({
   height: 104,
   alignItems: "flex-start",
   marginBottom: 12,
-  "& .tl-day": { marginRight: 14, flexShrink: 0 },
+  "& .tl-day": {
+    marginRight: 14,
+    flexShrink: 0,
+    // days scrolled out of sight are neither laid out nor painted; a day's clip lets the focus
+    // ring of its outer bars through (where a browser cannot widen the clip, days are all drawn)
+    "@supports (overflow-clip-margin: 1px)": { contentVisibility: "auto", overflowClipMargin: "4px" },
+  },
   "& .tl-day-label": {
     ...theme.typography.body1,
     margin: "0 0 4px",
@@ -138,8 +146,11 @@ const DayColumn = memo(function DayColumn(props: {
   onSelect: (day: Date, hour: number) => void;
 }) {
   const { group, label, selectedHour, onSelect } = props;
+  // its size out of sight, until it was first drawn: its bars' row, so that scrolling to a day
+  // further on lands where it will be drawn
+  const size = `auto ${group.length * (BAR_WIDTH + 2)}px auto ${DAY_HEIGHT}px`;
   return (
-    <div className="tl-day">
+    <div className="tl-day" style={{ containIntrinsicSize: size }}>
       <p className="tl-day-label" data-selected={selectedHour !== null ? "" : undefined}>
         {label}
       </p>
