@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppShell } from "./app-shell";
@@ -67,7 +67,8 @@ describe("AppShell", () => {
     await screen.findByText("screen calendar");
     await tap("Home");
     await screen.findByText("screen home");
-    expect(mounts.get("home")).toBe(2);
+    // the screen is in the document at the switch's commit; its effects run just after
+    await waitFor(() => expect(mounts.get("home")).toBe(2));
 
     await act(() => c.setLocale("en"));
     expect(labels()).toEqual(["Home", "Calendar", "Team", "Gear", "More"]);
@@ -79,7 +80,7 @@ describe("AppShell", () => {
     const { c } = await showShell(false);
     await tap("Mehr");
     await screen.findByText("screen more");
-    expect(mounts.get("more")).toBe(1);
+    await waitFor(() => expect(mounts.get("more")).toBe(1));
 
     await act(() => c.setGearEnabled(true));
     expect(labels()).toHaveLength(5);
