@@ -64,20 +64,12 @@ function home(kind: Exclude<HomeKind, "loading">, c: AppController): ReactNode {
   }
 }
 
-// Set once the loads ahead have brought the host's code: it then mounts, empty, so that the first
-// page does not pay for mounting it.
-let hostLoadedAhead = false;
-const hostListeners = new Set<() => void>();
+// Settles once the loads ahead have brought the host's code: it then mounts, empty, so that the
+// first page does not pay for mounting it.
+let hostLoaded!: () => void;
+const hostLoadedAhead = new Promise<void>((resolve) => (hostLoaded = resolve));
 const hostAhead = {
-  subscribe: (listener: () => void) => {
-    hostListeners.add(listener);
-    return () => void hostListeners.delete(listener);
-  },
-  preload: () =>
-    OverlayHost.preload().then(() => {
-      hostLoadedAhead = true;
-      for (const listener of hostListeners) listener();
-    }),
+  preload: () => OverlayHost.preload().then(hostLoaded),
   get ready() {
     return OverlayHost.ready;
   },
@@ -93,9 +85,9 @@ function HostWhenNeeded() {
     overlays.subscribe,
     () => overlays.stack.length > 0 || overlays.snack !== null,
   );
-  const loaded = useSyncExternalStore(hostAhead.subscribe, () => hostLoadedAhead);
-  const [opened, setOpened] = useState(open || loaded);
-  if ((open || loaded) && !opened) setOpened(true);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  useEffect(() => void hostLoadedAhead.then(() => setOpened(true)), []);
   if (!opened && !open) return null;
   return (
     <Suspense fallback={null}>
