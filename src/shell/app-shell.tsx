@@ -24,7 +24,7 @@ import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
 import { AheadLoadsContext } from "../state/use-load";
-import { aheadDrawing, renderAhead, type AheadDrawing } from "./render-ahead";
+import { aheadDrawing, GIVE_UP_MS, renderAhead, type AheadDrawing } from "./render-ahead";
 import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
@@ -152,8 +152,6 @@ class Builds {
     for (const key of this.drawnBy.keys()) if (!keys.has(key)) this.drawnBy.delete(key);
   }
 }
-
-const GIVE_UP_MS = 3000;
 
 /** The signed-in home: the shown tab's screen above the bottom navigation bar. */
 export function AppShell({ controller }: { controller: AppController }) {

@@ -10,7 +10,8 @@ import type { AppController } from "../state/app-controller";
 import { ControllerContext } from "../state/use-controller";
 import { aheadLoads, AheadLoadsContext, type AheadLoads } from "../state/use-load";
 
-const GIVE_UP_MS = 3000;
+/** How long a render out of sight is waited for before it counts as drawn. */
+export const GIVE_UP_MS = 3000;
 
 /** A render out of sight: the loads it runs ahead, and a watch for when it is drawn with them. */
 export interface AheadDrawing {
