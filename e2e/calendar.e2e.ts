@@ -150,6 +150,17 @@ test("a bar of the timeline moves the header and the drawing to its day and hour
   await expect(bar(page, /^Morgen 20:00/)).toHaveAttribute("aria-pressed", "true");
 });
 
+test("Tab walks on from a day's last bar into the next day's, drawn as the timeline scrolls", async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await bar(page, /^Morgen 21:00/).focus();
+  await page.keyboard.press("Tab");
+  await expect(page.locator(":focus")).toHaveAttribute("aria-label", /^Fr 12\.06\. 07:00/);
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.locator(":focus")).toHaveAttribute("aria-label", /^Morgen 21:00/);
+});
+
 test("the build holds no trace of the calendar's benchmark page", () => {
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
