@@ -4,7 +4,7 @@
 // so that what is warmed is the loaded screen, not its progress ring; their answers end with the
 // hidden render.
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import { Activity, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { AppController } from "../state/app-controller";
@@ -97,17 +97,20 @@ export function renderAhead(node: ReactNode, theme: Theme, controller: AppContro
   );
 }
 
-/** One part of the rehearsal: a few elements, and an effect of each kind that sets state. */
+/** One part of the rehearsal: a few elements, an effect of each kind, and state they change. */
 function Rehearsed({ n }: { n: number }) {
+  const box = useRef<HTMLDivElement>(null);
   const [seen, setSeen] = useState(false);
-  useLayoutEffect(() => setSeen(true), []);
+  useLayoutEffect(() => {
+    box.current?.setAttribute("data-shown", "");
+  }, []);
   useEffect(() => {
-    const onFocus = () => setSeen(false);
+    const onFocus = () => setSeen(true);
     window.addEventListener("focus", onFocus);
     return () => window.removeEventListener("focus", onFocus);
   }, []);
   return (
-    <div style={{ width: n }} aria-label={String(n)}>
+    <div ref={box} style={{ width: n }} aria-label={String(n)}>
       <button type="button">{n}</button>
       <span>{seen ? "" : n}</span>
     </div>
