@@ -3,7 +3,7 @@
 // only the days near the scroll position are drawn at all: a phone shows about one of them.
 import BlockIcon from "@mui/icons-material/Block";
 import { Box, styled } from "@mui/material";
-import { memo, useMemo, useState, type RefObject, type UIEvent } from "react";
+import { memo, useMemo, useState, type FocusEvent, type RefObject, type UIEvent } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
 import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
@@ -134,15 +134,17 @@ function byDay(loads: readonly HourLoad[]): HourLoad[][] {
 
 /** One day's label and bars; redrawn only when the day's loads, label or selected hour change. */
 const DayColumn = memo(function DayColumn(props: {
+  /** Its place among the fourteen days. */
+  index: number;
   group: readonly HourLoad[];
   label: string;
   /** The selected hour when this day is the selected one, else null. */
   selectedHour: number | null;
   onSelect: (day: Date, hour: number) => void;
 }) {
-  const { group, label, selectedHour, onSelect } = props;
+  const { index, group, label, selectedHour, onSelect } = props;
   return (
-    <div className="tl-day">
+    <div className="tl-day" data-day={index}>
       <p className="tl-day-label" data-selected={selectedHour !== null ? "" : undefined}>
         {label}
       </p>
@@ -169,11 +171,7 @@ const DayColumn = memo(function DayColumn(props: {
 /** A day's width in the track, its gap included: the same whether it is drawn or stood in for. */
 const dayWidth = (hours: number) => hours * (BAR_WIDTH + 2) + DAY_GAP;
 
-/**
- * The days to draw, first and last: those within one view's width either side of the one in
- * sight. The day after the last one in sight is always drawn, so Tab from a bar reaches the next
- * day's bars (focus scrolls the bar into sight, and the scroll draws the days beyond it).
- */
+/** The days to draw, first and last: those within one view's width either side of the one in sight. */
 export function daysInReach(widths: readonly number[], left: number, view: number): [number, number] {
   let first = widths.length;
   let last = -1;
@@ -205,20 +203,30 @@ export function OccupancyTimeline(props: {
   const widths = useMemo(() => groups.map((g) => dayWidth(g.length)), [groups]);
   // a track not laid out yet (or drawn out of sight) is as wide as the window, near enough
   const [at, setAt] = useState(() => ({ left: 0, view: window.innerWidth }));
-  const [first, last] = daysInReach(widths, at.left, at.view);
+  const [reachFirst, reachLast] = daysInReach(widths, at.left, at.view);
+  // the days either side of a focused bar's are drawn too, so that Tab from a day's last bar finds
+  // the next day's first before the scroll its focus causes has drawn it
+  const [focused, setFocused] = useState<number | null>(null);
+  const first = focused === null ? reachFirst : Math.max(0, Math.min(reachFirst, focused - 1));
+  const last = focused === null ? reachLast : Math.min(widths.length - 1, Math.max(reachLast, focused + 1));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const next = { left: e.currentTarget.scrollLeft, view: e.currentTarget.clientWidth || window.innerWidth };
     const [f, l] = daysInReach(widths, next.left, next.view);
-    if (f !== first || l !== last) setAt(next);
+    if (f !== reachFirst || l !== reachLast) setAt(next);
+  };
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const day = (e.target as HTMLElement).closest<HTMLElement>(".tl-day")?.dataset.day;
+    setFocused(day === undefined ? null : Number(day));
   };
   if (groups.length === 0) return <Box />;
   const before = sum(widths.slice(0, first));
   const after = sum(widths.slice(last + 1));
   return (
-    <Track ref={scrollRef} role="group" onScroll={onScroll}>
+    <Track ref={scrollRef} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={() => setFocused(null)}>
       {before > 0 && <div className="tl-skip" style={{ width: before }} />}
-      {groups.slice(first, last + 1).map((group) => (
+      {groups.slice(first, last + 1).map((group, i) => (
         <DayColumn
+          index={first + i}
           key={group[0].day.getTime()}
           group={group}
           label={dayLabel(group[0].day)}
