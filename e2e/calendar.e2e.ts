@@ -108,6 +108,16 @@ async function tapCell(page: Page, pitch: string, cols: number, rows: number, co
 
 const bar = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
 
+/** A bar of a day further on: the timeline draws only the days near its scroll position. */
+async function barAhead(page: Page, name: RegExp) {
+  const track = page.getByRole("group").filter({ has: page.getByTestId("hour-bar") });
+  await expect(async () => {
+    if ((await bar(page, name).count()) === 0) await track.evaluate((el) => el.scrollBy(el.clientWidth, 0));
+    await expect(bar(page, name)).toBeAttached({ timeout: 250 });
+  }).toPass();
+  return bar(page, name);
+}
+
 test("free areas are selected on the drawing, booked ones open, closed hours say when it opens", async ({
   page,
 }) => {
@@ -148,6 +158,17 @@ test("a bar of the timeline moves the header and the drawing to its day and hour
   await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
   await expect(drawing.getByText("1. Herren")).toHaveCount(0);
   await expect(bar(page, /^Morgen 20:00/)).toHaveAttribute("aria-pressed", "true");
+});
+
+test("Tab walks on from a day's last bar into the next day's, drawn as the timeline scrolls", async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await bar(page, /^Morgen 21:00/).focus();
+  await page.keyboard.press("Tab");
+  await expect(page.locator(":focus")).toHaveAttribute("aria-label", /^Fr 12\.06\. 07:00/);
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.locator(":focus")).toHaveAttribute("aria-label", /^Morgen 21:00/);
 });
 
 test("the build holds no trace of the calendar's benchmark page", () => {
@@ -205,7 +226,7 @@ test("booking two eighths with purpose, team, a changing room, equipment, 90 min
 test("the pool on Saturday: two hours reach past its window, one hour fits", async ({ page }) => {
   const app = await openCalendar(page);
   await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
-  await bar(page, /^Sa 13\.06\. 12:00/).click();
+  await (await barAhead(page, /^Sa 13\.06\. 12:00/)).click();
   await tapCell(page, "Hallenbad", 1, 4, 0, 1);
   await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
   const sheet = page.getByRole("dialog", { name: /^Hallenbad · / });

@@ -81,7 +81,10 @@ describe("calendar", () => {
     expect(spans).toHaveLength(1);
     expect(spans[0].map((d) => d.getTime())).toEqual([dayAt(0, 0).getTime(), dayAt(14, 0).getTime()]);
 
-    // the timeline's last bar is the thirteenth day from today, still inside the loaded days
+    // the timeline's last bar, once scrolled to, is the thirteenth day from today, still inside
+    // the loaded days
+    const track = screen.getAllByTestId("hour-bar")[0].closest<HTMLElement>("[role=group]")!;
+    fireEvent.scroll(track, { target: { scrollLeft: 13 * (15 * 36 + 14) } });
     fireEvent.click(screen.getAllByTestId("hour-bar").at(-1)!);
     expect(await screen.findByText(de.t("noBookings"))).toBeInTheDocument();
     expect(spans).toHaveLength(1);

@@ -24,7 +24,7 @@ import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
 import { AheadLoadsContext } from "../state/use-load";
-import { aheadDrawing, GIVE_UP_MS, renderAhead, type AheadDrawing } from "./render-ahead";
+import { aheadDrawing, GIVE_UP_MS, rehearseReveal, renderAhead, type AheadDrawing } from "./render-ahead";
 import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
@@ -205,7 +205,9 @@ export function AppShell({ controller }: { controller: AppController }) {
     });
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), PageHostAhead);
+    // after the tabs are built ahead, React rehearses showing a build, before the first tap needs it
+    const rehearsal = { preload: rehearseReveal };
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), rehearsal, PageHostAhead);
     return () => {
       setAheadRenderer(null);
       builds.close();

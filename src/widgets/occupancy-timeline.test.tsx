@@ -1,5 +1,5 @@
 // Dated: runs again on the clocks of New York and Tokyo.
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { L } from "../l10n/l";
@@ -31,7 +31,8 @@ describe("occupancy timeline", () => {
       <OccupancyTimeline loads={loads} day={day} hour={hour} onSelect={onSelect} dayLabel={dayLabel} />
     );
     const { rerender } = render(view(10));
-    expect(looks.calls).toBe(210);
+    // jsdom's window is 1024 wide: today and the three days after it are drawn
+    expect(looks.calls).toBe(4 * 15);
     looks.calls = 0;
     rerender(view(11));
     expect(looks.calls).toBe(2);
@@ -56,5 +57,25 @@ describe("occupancy timeline", () => {
     expect(screen.getByText("Morgen")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Morgen 18:00 ✓" }));
     expect(onSelect).toHaveBeenCalledWith(new Date(2026, 5, 11), 18);
+  });
+
+  it("draws the days near the scroll position and stands in for the others at their width", () => {
+    const view = (
+      <OccupancyTimeline loads={loads} day={today} hour={10} onSelect={vi.fn()} dayLabel={dayLabel} />
+    );
+    const { container } = render(view);
+    const track = screen.getByRole("group");
+    const dayWidth = 15 * 36 + 14;
+    const skips = () => [...container.querySelectorAll<HTMLElement>(".tl-skip")].map((el) => el.style.width);
+    const drawn = () => container.querySelectorAll(".tl-day").length;
+    expect(drawn()).toBe(4);
+    expect(skips()).toEqual([`${10 * dayWidth}px`]);
+
+    // scrolled to the last day: the three before it are drawn too, and the track keeps its width
+    fireEvent.scroll(track, { target: { scrollLeft: 13 * dayWidth } });
+    expect(drawn()).toBe(3);
+    expect(skips()).toEqual([`${11 * dayWidth}px`]);
+    expect(screen.queryByText("Heute")).toBeNull();
+    expect(screen.getAllByTestId("hour-bar")).toHaveLength(3 * 15);
   });
 });

@@ -1,16 +1,16 @@
 // The shown pitch's occupancy for every hour of fourteen days, one small bar per hour; a tap on a
-// bar shows that day and hour. Each bar redraws only when its own load or selection changes.
+// bar shows that day and hour. Each bar redraws only when its own load or selection changes, and
+// only the days near the scroll position are drawn at all: a phone shows about one of them.
 import BlockIcon from "@mui/icons-material/Block";
 import { Box, styled } from "@mui/material";
-import { memo, useMemo, type RefObject } from "react";
+import { memo, useMemo, useState, type FocusEvent, type RefObject, type UIEvent } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
 import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
 
 const BAR_WIDTH = 34;
 const BAR_HEIGHT = 46;
-// a day's label, its bars' frames and their two lines of figures
-const DAY_HEIGHT = 16 + 4 + BAR_HEIGHT + 2 + 2 * 11;
+const DAY_GAP = 14;
 // white diagonals at 70 %, 2 wide and 6 apart, rising to the right
 const HATCH = "repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 1.4px, transparent 1.4px 4.24px)";
 
@@ -22,13 +22,8 @@ const Track = styled("div")(({ theme }) => ({
   height: 104,
   alignItems: "flex-start",
   marginBottom: 12,
-  "& .tl-day": {
-    marginRight: 14,
-    flexShrink: 0,
-    // days scrolled out of sight are neither laid out nor painted; a day's clip lets the focus
-    // ring of its outer bars through (where a browser cannot widen the clip, days are all drawn)
-    "@supports (overflow-clip-margin: 1px)": { contentVisibility: "auto", overflowClipMargin: "4px" },
-  },
+  "& .tl-day": { marginRight: DAY_GAP, flexShrink: 0 },
+  "& .tl-skip": { flexShrink: 0, height: 1 },
   "& .tl-day-label": {
     ...theme.typography.body1,
     margin: "0 0 4px",
@@ -139,18 +134,17 @@ function byDay(loads: readonly HourLoad[]): HourLoad[][] {
 
 /** One day's label and bars; redrawn only when the day's loads, label or selected hour change. */
 const DayColumn = memo(function DayColumn(props: {
+  /** Its place among the fourteen days. */
+  index: number;
   group: readonly HourLoad[];
   label: string;
   /** The selected hour when this day is the selected one, else null. */
   selectedHour: number | null;
   onSelect: (day: Date, hour: number) => void;
 }) {
-  const { group, label, selectedHour, onSelect } = props;
-  // its size out of sight, until it was first drawn: its bars' row, so that scrolling to a day
-  // further on lands where it will be drawn
-  const size = `auto ${group.length * (BAR_WIDTH + 2)}px auto ${DAY_HEIGHT}px`;
+  const { index, group, label, selectedHour, onSelect } = props;
   return (
-    <div className="tl-day" style={{ containIntrinsicSize: size }}>
+    <div className="tl-day" data-day={index}>
       <p className="tl-day-label" data-selected={selectedHour !== null ? "" : undefined}>
         {label}
       </p>
@@ -174,6 +168,28 @@ const DayColumn = memo(function DayColumn(props: {
   );
 });
 
+/** A day's width in the track, its gap included: the same whether it is drawn or stood in for. */
+const dayWidth = (hours: number) => hours * (BAR_WIDTH + 2) + DAY_GAP;
+
+/** The days to draw, first and last: those within one view's width either side of the one in sight. */
+export function daysInReach(widths: readonly number[], left: number, view: number): [number, number] {
+  let first = widths.length;
+  let last = -1;
+  let x = 0;
+  for (let i = 0; i < widths.length; i++) {
+    const end = x + widths[i];
+    if (end > left - view && x < left + 2 * view) {
+      first = Math.min(first, i);
+      last = i;
+    }
+    x = end;
+  }
+  // scrolled past the end (the days just got fewer): none until the track's own scroll is clamped
+  return last < 0 ? [0, -1] : [first, last];
+}
+
+const sum = (widths: readonly number[]) => widths.reduce((a, w) => a + w, 0);
+
 export function OccupancyTimeline(props: {
   loads: readonly HourLoad[];
   day: Date;
@@ -184,11 +200,33 @@ export function OccupancyTimeline(props: {
 }) {
   const { loads, day, hour, onSelect, dayLabel, scrollRef } = props;
   const groups = useMemo(() => byDay(loads), [loads]);
+  const widths = useMemo(() => groups.map((g) => dayWidth(g.length)), [groups]);
+  // a track not laid out yet (or drawn out of sight) is as wide as the window, near enough
+  const [at, setAt] = useState(() => ({ left: 0, view: window.innerWidth }));
+  const [reachFirst, reachLast] = daysInReach(widths, at.left, at.view);
+  // the days either side of a focused bar's are drawn too, so that Tab from a day's last bar finds
+  // the next day's first before the scroll its focus causes has drawn it
+  const [focused, setFocused] = useState<number | null>(null);
+  const first = focused === null ? reachFirst : Math.max(0, Math.min(reachFirst, focused - 1));
+  const last = focused === null ? reachLast : Math.min(widths.length - 1, Math.max(reachLast, focused + 1));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const next = { left: e.currentTarget.scrollLeft, view: e.currentTarget.clientWidth || window.innerWidth };
+    const [f, l] = daysInReach(widths, next.left, next.view);
+    if (f !== reachFirst || l !== reachLast) setAt(next);
+  };
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const day = (e.target as HTMLElement).closest<HTMLElement>(".tl-day")?.dataset.day;
+    setFocused(day === undefined ? null : Number(day));
+  };
   if (groups.length === 0) return <Box />;
+  const before = sum(widths.slice(0, first));
+  const after = sum(widths.slice(last + 1));
   return (
-    <Track ref={scrollRef} role="group">
-      {groups.map((group) => (
+    <Track ref={scrollRef} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={() => setFocused(null)}>
+      {before > 0 && <div className="tl-skip" style={{ width: before }} />}
+      {groups.slice(first, last + 1).map((group, i) => (
         <DayColumn
+          index={first + i}
           key={group[0].day.getTime()}
           group={group}
           label={dayLabel(group[0].day)}
@@ -196,6 +234,7 @@ export function OccupancyTimeline(props: {
           onSelect={onSelect}
         />
       ))}
+      {after > 0 && <div className="tl-skip" style={{ width: after }} />}
     </Track>
   );
 }
