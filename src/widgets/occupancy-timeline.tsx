@@ -221,7 +221,7 @@ export function OccupancyTimeline(props: {
   // a focus moving on to another bar keeps its day's neighbours drawn: dropped between the two, the
   // bar the focus is moving to could be gone before it arrives
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(null);
+    if (!e.currentTarget.contains(e.relatedTarget)) setFocused(null);
   };
   if (groups.length === 0) return <Box />;
   const before = sum(widths.slice(0, first));
