@@ -9,6 +9,7 @@ import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { AppController } from "../state/app-controller";
 import { ControllerContext } from "../state/use-controller";
+import type { Preloadable } from "./preload";
 import { aheadLoads, AheadLoadsContext, type AheadLoads } from "../state/use-load";
 
 /** How long a render out of sight is waited for before it counts as drawn. */
@@ -151,3 +152,16 @@ export async function rehearseReveal(): Promise<void> {
     root.unmount();
   }
 }
+
+let rehearsed = false;
+
+/** The rehearsal as an item of the preload queue: once a page, as what it warms stays warm. */
+export const revealRehearsal: Preloadable = {
+  get ready() {
+    return rehearsed;
+  },
+  preload() {
+    rehearsed = true;
+    return rehearseReveal();
+  },
+};

@@ -79,3 +79,22 @@ describe("occupancy timeline", () => {
     expect(screen.getAllByTestId("hour-bar")).toHaveLength(3 * 15);
   });
 });
+
+describe("occupancy timeline, by keyboard", () => {
+  const bar = (name: RegExp) => screen.getByRole("button", { name });
+
+  it("draws the next day of a focused bar, and keeps it while the focus moves on to it", async () => {
+    render(<OccupancyTimeline loads={loads} day={today} hour={10} onSelect={vi.fn()} dayLabel={dayLabel} />);
+    // jsdom never scrolls to a focused bar: only the focus draws the next day
+    bar(/^Sa 13\.06\. 21:00/).focus();
+    await userEvent.tab();
+    expect(document.activeElement).toHaveAccessibleName(/^So 14\.06\. 07:00/);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toHaveAccessibleName(/^Sa 13\.06\. 21:00/);
+
+    // a browser tells the old bar's focusout, and React draws it, before the new bar is focused
+    const next = bar(/^So 14\.06\. 07:00/);
+    fireEvent.focusOut(document.activeElement!, { relatedTarget: next });
+    expect(next).toBeInTheDocument();
+  });
+});

@@ -218,11 +218,16 @@ export function OccupancyTimeline(props: {
     const day = (e.target as HTMLElement).closest<HTMLElement>(".tl-day")?.dataset.day;
     setFocused(day === undefined ? null : Number(day));
   };
+  // a focus moving on to another bar keeps its day's neighbours drawn: dropped between the two, the
+  // bar the focus is moving to could be gone before it arrives
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget)) setFocused(null);
+  };
   if (groups.length === 0) return <Box />;
   const before = sum(widths.slice(0, first));
   const after = sum(widths.slice(last + 1));
   return (
-    <Track ref={scrollRef} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={() => setFocused(null)}>
+    <Track ref={scrollRef} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={onBlur}>
       {before > 0 && <div className="tl-skip" style={{ width: before }} />}
       {groups.slice(first, last + 1).map((group, i) => (
         <DayColumn
