@@ -78,6 +78,22 @@ describe("occupancy timeline", () => {
     expect(screen.queryByText("Heute")).toBeNull();
     expect(screen.getAllByTestId("hour-bar")).toHaveLength(3 * 15);
   });
+
+  it("draws further once the window grows, without a scroll", () => {
+    const wide = window.innerWidth;
+    try {
+      window.innerWidth = 400;
+      const { container } = render(
+        <OccupancyTimeline loads={loads} day={today} hour={10} onSelect={vi.fn()} dayLabel={dayLabel} />,
+      );
+      expect(container.querySelectorAll(".tl-day")).toHaveLength(2);
+      window.innerWidth = wide;
+      fireEvent(window, new Event("resize"));
+      expect(container.querySelectorAll(".tl-day")).toHaveLength(4);
+    } finally {
+      window.innerWidth = wide;
+    }
+  });
 });
 
 describe("occupancy timeline, by keyboard", () => {

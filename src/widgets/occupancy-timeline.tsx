@@ -3,7 +3,16 @@
 // only the days near the scroll position are drawn at all: a phone shows about one of them.
 import BlockIcon from "@mui/icons-material/Block";
 import { Box, styled } from "@mui/material";
-import { memo, useMemo, useState, type FocusEvent, type RefObject, type UIEvent } from "react";
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type RefObject,
+  type UIEvent,
+} from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
 import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
@@ -204,6 +213,19 @@ export function OccupancyTimeline(props: {
   // a track not laid out yet (or drawn out of sight) is as wide as the window, near enough
   const [at, setAt] = useState(() => ({ left: 0, view: window.innerWidth }));
   const [reachFirst, reachLast] = daysInReach(widths, at.left, at.view);
+  // a turned phone or a wider window shows more of the track than was drawn for it
+  const own = useRef<HTMLDivElement>(null);
+  const track = scrollRef ?? own;
+  useEffect(() => {
+    const onResize = () => {
+      const el = track.current;
+      if (!el) return;
+      const next = { left: el.scrollLeft, view: el.clientWidth || window.innerWidth };
+      setAt((was) => (was.left === next.left && was.view === next.view ? was : next));
+    };
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, [track]);
   // the days either side of a focused bar's are drawn too, so that Tab from a day's last bar finds
   // the next day's first before the scroll its focus causes has drawn it
   const [focused, setFocused] = useState<number | null>(null);
@@ -227,7 +249,7 @@ export function OccupancyTimeline(props: {
   const before = sum(widths.slice(0, first));
   const after = sum(widths.slice(last + 1));
   return (
-    <Track ref={scrollRef} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={onBlur}>
+    <Track ref={track} role="group" onScroll={onScroll} onFocus={onFocus} onBlur={onBlur}>
       {before > 0 && <div className="tl-skip" style={{ width: before }} />}
       {groups.slice(first, last + 1).map((group, i) => (
         <DayColumn
