@@ -2,7 +2,8 @@
 // gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
 // fixed clock. Measures the demo entry and, each after the app has been idle for a second, the
 // first and the second open of every tab and of every page behind More; prints each median of
-// five runs (a tap of 40 ms swings by half from one run to the next). Idle means idle: the main
+// nine runs (a tap of 40 ms swings by half from one run to the next, and five left a ratio of two
+// such medians a coin toss either side of its target). Idle means idle: the main
 // thread's work is counted as Chromium counts it, so background work cut into short tasks
 // (screens rendered ahead) still counts as busy.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
@@ -13,7 +14,7 @@ import { describe, expect, it } from "vitest";
 import { launchBrowser, median, phonePage, slowDown } from "./phone";
 
 const URL_ = process.env.BENCH_URL;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ENTRY_TARGET_MS = 300;
 const OPEN_TARGET_MS = 100;
 const RATIO_TARGET = 1.5;

@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["bench/**/*.bench.ts"],
-    testTimeout: 600_000,
+    testTimeout: 900_000,
     pool: "forks",
     fileParallelism: false,
   },
