@@ -109,7 +109,6 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   const [shown, setShown] = useState(initialShown);
   const [pitchIndex, setPitchIndex] = useState(0);
   const [selection, setSelection] = useState<readonly string[]>([]);
-  const timelineScroll = useRef<HTMLDivElement>(null);
   // the booking sheet a chosen slot opens, set once its day has loaded anew
   const [opening, setOpening] = useState<BookTarget | null>(null);
   // Today's fourteen days are always loaded, for the timeline. The first day of the loaded fourteen. A day shown outside them loads the fourteen that start on
@@ -372,7 +371,6 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
         hour={shown.hour}
         onSelect={select}
         dayLabel={dayLabel}
-        scrollRef={timelineScroll}
       />
       {graphic && pitch && (
         <CalendarPitchGraphic

@@ -124,7 +124,7 @@ const REHEARSALS = 6;
 /**
  * Shows a small tree rendered hidden a few times, out of the document. The first time React shows
  * a hidden build its own code for that runs cold, and a tab's first open took half as long again
- * as its later ones; once this has run, the first open is as quick as any.
+ * as its later ones; run here while idle, most of that is paid before the first tap.
  */
 export async function rehearseReveal(): Promise<void> {
   const host = document.createElement("div");

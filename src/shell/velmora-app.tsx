@@ -127,11 +127,12 @@ export function VelmoraApp({ controller }: { controller: AppController }) {
     if (kind === "loading") return;
     // not even the queue's own code before the first screen is on the glass; the host is never
     // rendered ahead: it draws the live stack, and mounts once its code is in
-    const host = hostAhead;
     void firstScreenPainted
       .then(() => import("./preload"))
       .then((m) =>
-        kind === "signIn" ? m.preloadWhenIdle(demoBackend, AppShell, host) : m.preloadWhenIdle(host),
+        kind === "signIn"
+          ? m.preloadWhenIdle(demoBackend, AppShell, hostAhead)
+          : m.preloadWhenIdle(hostAhead),
       );
   }, [kind]);
 

@@ -3,16 +3,7 @@
 // only the days near the scroll position are drawn at all: a phone shows about one of them.
 import BlockIcon from "@mui/icons-material/Block";
 import { Box, styled } from "@mui/material";
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type FocusEvent,
-  type RefObject,
-  type UIEvent,
-} from "react";
+import { memo, useEffect, useMemo, useRef, useState, type FocusEvent, type UIEvent } from "react";
 import { clubGreen, ink, lightGreen, lineGrey, muted } from "../theme/colors";
 import { sameDay } from "../util/calendar-day";
 import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
@@ -181,7 +172,7 @@ const DayColumn = memo(function DayColumn(props: {
 const dayWidth = (hours: number) => hours * (BAR_WIDTH + 2) + DAY_GAP;
 
 /** The days to draw, first and last: those within one view's width either side of the one in sight. */
-export function daysInReach(widths: readonly number[], left: number, view: number): [number, number] {
+function daysInReach(widths: readonly number[], left: number, view: number): [number, number] {
   let first = widths.length;
   let last = -1;
   let x = 0;
@@ -199,40 +190,40 @@ export function daysInReach(widths: readonly number[], left: number, view: numbe
 
 const sum = (widths: readonly number[]) => widths.reduce((a, w) => a + w, 0);
 
+/** Where the track is scrolled to and how wide it shows; not laid out, as wide as the window. */
+const placeOf = (el: HTMLElement) => ({ left: el.scrollLeft, view: el.clientWidth || window.innerWidth });
+
 export function OccupancyTimeline(props: {
   loads: readonly HourLoad[];
   day: Date;
   hour: number;
   onSelect: (day: Date, hour: number) => void;
   dayLabel: (day: Date) => string;
-  scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const { loads, day, hour, onSelect, dayLabel, scrollRef } = props;
+  const { loads, day, hour, onSelect, dayLabel } = props;
   const groups = useMemo(() => byDay(loads), [loads]);
   const widths = useMemo(() => groups.map((g) => dayWidth(g.length)), [groups]);
-  // a track not laid out yet (or drawn out of sight) is as wide as the window, near enough
+  // until the track tells, it is at its start and as wide as the window
   const [at, setAt] = useState(() => ({ left: 0, view: window.innerWidth }));
   const [reachFirst, reachLast] = daysInReach(widths, at.left, at.view);
   // a turned phone or a wider window shows more of the track than was drawn for it
-  const own = useRef<HTMLDivElement>(null);
-  const track = scrollRef ?? own;
+  const track = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onResize = () => {
-      const el = track.current;
-      if (!el) return;
-      const next = { left: el.scrollLeft, view: el.clientWidth || window.innerWidth };
+      if (!track.current) return;
+      const next = placeOf(track.current);
       setAt((was) => (was.left === next.left && was.view === next.view ? was : next));
     };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
-  }, [track]);
+  }, []);
   // the days either side of a focused bar's are drawn too, so that Tab from a day's last bar finds
   // the next day's first before the scroll its focus causes has drawn it
   const [focused, setFocused] = useState<number | null>(null);
   const first = focused === null ? reachFirst : Math.max(0, Math.min(reachFirst, focused - 1));
   const last = focused === null ? reachLast : Math.min(widths.length - 1, Math.max(reachLast, focused + 1));
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const next = { left: e.currentTarget.scrollLeft, view: e.currentTarget.clientWidth || window.innerWidth };
+    const next = placeOf(e.currentTarget);
     const [f, l] = daysInReach(widths, next.left, next.view);
     if (f !== reachFirst || l !== reachLast) setAt(next);
   };
