@@ -41,6 +41,9 @@ const PageHostAhead = lazyScreen(() => import("./overlay-host").then((m) => m.Ov
 // ahead once the shell is shown
 preloadWhenIdle(DashboardScreen);
 
+// once a page, as what it warms stays warm
+let pagesRehearsed = false;
+
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 
 interface Tab {
@@ -206,7 +209,17 @@ export function AppShell({ controller }: { controller: AppController }) {
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
     // after the tabs are built ahead, React rehearses showing a build, before the first tap needs it
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, PageHostAhead);
+    const pageRehearsal = {
+      get ready() {
+        return pagesRehearsed;
+      },
+      preload: () =>
+        import("./page-rehearsal").then((m) => {
+          pagesRehearsed = true;
+          return m.rehearsePageOpen(theme);
+        }),
+    };
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, PageHostAhead, pageRehearsal);
     return () => {
       setAheadRenderer(null);
       builds.close();

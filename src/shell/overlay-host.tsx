@@ -156,10 +156,10 @@ function Frame({ entry, onTop, covered, onShown }: EntryProps) {
  * screen on the document element), so a cheap phone repaints only the top page; sheets and
  * dialogs cover nothing, and a page still loading leaves the one below in sight.
  */
-export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
+export function OverlayHost({ store = overlays, detached = false }: { store?: OverlayStore; detached?: boolean }) {
   const stack = useSyncExternalStore(store.subscribe, () => store.stack);
   const snack = useSyncExternalStore(store.subscribe, () => store.snack);
-  useEffect(() => bindBrowserHistory(store), [store]);
+  useEffect(() => (detached ? undefined : bindBrowserHistory(store)), [store, detached]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const onShown = useCallback<Shown>((id, on) => {
     setShown((was) => {
@@ -175,7 +175,7 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   for (let i = stack.length - 1; i >= 0 && cover < 0; i--) {
     if (stack[i].kind === "page" && shown.has(stack[i].id)) cover = i;
   }
-  const homeCovered = cover >= 0;
+  const homeCovered = cover >= 0 && !detached;
   useLayoutEffect(() => {
     if (!homeCovered) return;
     const root = document.documentElement;

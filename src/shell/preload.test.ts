@@ -75,4 +75,24 @@ describe("preloadWhenIdle", () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(rendered).toEqual([screen]);
   });
+
+  it("draws a screen that is loaded and drawn ahead again when asked to", async () => {
+    const { drawAheadAgain, preloadWhenIdle, setAheadRenderer, startPreloads } = await import("./preload");
+    const screen = Object.assign(() => null, { ready: false, preload: () => Promise.resolve() });
+    const rendered: unknown[] = [];
+    setAheadRenderer((s) => {
+      rendered.push(s);
+      screen.ready = true;
+      return Promise.resolve();
+    });
+    startPreloads();
+    preloadWhenIdle(screen);
+    await vi.waitFor(() => expect(rendered).toHaveLength(1));
+    // ready now: asked for in the ordinary way it is passed over, asked again it is drawn again
+    preloadWhenIdle(screen);
+    drawAheadAgain(screen);
+    await vi.waitFor(() => expect(rendered).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(rendered).toEqual([screen, screen]);
+  });
 });
