@@ -95,4 +95,31 @@ describe("preloadWhenIdle", () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(rendered).toEqual([screen, screen]);
   });
+
+  // while the queue is busy with another item: a tab shown many times (or its effect run twice)
+  // asks each time
+  it.each([
+    { asked: "again and again", ready: true, queued: false },
+    { asked: "again while it waits for its first draw", ready: false, queued: true },
+  ])("draws a screen once that is asked to be drawn $asked", async ({ ready, queued }) => {
+    const { drawAheadAgain, preloadWhenIdle, setAheadRenderer, startPreloads } = await import("./preload");
+    const log: string[] = [];
+    const busy = item("busy", log);
+    const screen = Object.assign(() => null, { ready, preload: () => Promise.resolve() });
+    const rendered: unknown[] = [];
+    setAheadRenderer((s) => {
+      rendered.push(s);
+      screen.ready = true;
+      return Promise.resolve();
+    });
+    startPreloads();
+    preloadWhenIdle(busy);
+    await vi.waitFor(() => expect(log).toEqual(["start busy"]));
+    if (queued) preloadWhenIdle(screen);
+    for (let i = 0; i < 3; i++) drawAheadAgain(screen);
+    busy.settle();
+    await vi.waitFor(() => expect(rendered).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(rendered).toEqual([screen]);
+  });
 });

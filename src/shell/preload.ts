@@ -64,10 +64,15 @@ export function preloadWhenIdle(...items: Preloadable[]): void {
 /**
  * Draws these screens ahead once more, while idle. The browser drops the compiled code of what
  * has not run for a while, and a screen opened a minute after it was drawn ahead took half as long
- * again as one opened at once; a screen that shows the way to these calls this while shown.
+ * again as its second open; a screen that shows the way to these calls this while shown.
  */
 export function drawAheadAgain(...screens: Preloadable[]): void {
-  queue.push(...screens.map((item) => ({ item, again: true })));
+  // one draw per screen waiting, however often it is asked for (a tab shown again and again)
+  for (const item of screens) {
+    const waiting = queue.find((q) => q.item === item);
+    if (waiting) waiting.again = true;
+    else queue.push({ item, again: true });
+  }
   void drain();
 }
 
