@@ -24,6 +24,18 @@ function item(name: string, log: string[], ready = false) {
   };
 }
 
+/** A screen not yet drawn ahead, and the draws of a renderer set on `preload`, which mark it ready. */
+function drawnScreen(preload: typeof import("./preload"), ready = false) {
+  const screen = Object.assign(() => null, { ready, preload: () => Promise.resolve() });
+  const rendered: unknown[] = [];
+  preload.setAheadRenderer((s) => {
+    rendered.push(s);
+    screen.ready = true;
+    return Promise.resolve();
+  });
+  return { screen, rendered };
+}
+
 describe("preloadWhenIdle", () => {
   it("loads nothing before the start, then one item at a time in order, past a failure", async () => {
     const { preloadWhenIdle, startPreloads } = await import("./preload");
@@ -77,14 +89,9 @@ describe("preloadWhenIdle", () => {
   });
 
   it("draws a screen that is loaded and drawn ahead again when asked to", async () => {
-    const { drawAheadAgain, preloadWhenIdle, setAheadRenderer, startPreloads } = await import("./preload");
-    const screen = Object.assign(() => null, { ready: false, preload: () => Promise.resolve() });
-    const rendered: unknown[] = [];
-    setAheadRenderer((s) => {
-      rendered.push(s);
-      screen.ready = true;
-      return Promise.resolve();
-    });
+    const preload = await import("./preload");
+    const { drawAheadAgain, preloadWhenIdle, startPreloads } = preload;
+    const { screen, rendered } = drawnScreen(preload);
     startPreloads();
     preloadWhenIdle(screen);
     await vi.waitFor(() => expect(rendered).toHaveLength(1));
@@ -102,16 +109,11 @@ describe("preloadWhenIdle", () => {
     { asked: "again and again", ready: true, queued: false },
     { asked: "again while it waits for its first draw", ready: false, queued: true },
   ])("draws a screen once that is asked to be drawn $asked", async ({ ready, queued }) => {
-    const { drawAheadAgain, preloadWhenIdle, setAheadRenderer, startPreloads } = await import("./preload");
+    const preload = await import("./preload");
+    const { drawAheadAgain, preloadWhenIdle, startPreloads } = preload;
     const log: string[] = [];
     const busy = item("busy", log);
-    const screen = Object.assign(() => null, { ready, preload: () => Promise.resolve() });
-    const rendered: unknown[] = [];
-    setAheadRenderer((s) => {
-      rendered.push(s);
-      screen.ready = true;
-      return Promise.resolve();
-    });
+    const { screen, rendered } = drawnScreen(preload, ready);
     startPreloads();
     preloadWhenIdle(busy);
     await vi.waitFor(() => expect(log).toEqual(["start busy"]));
