@@ -35,13 +35,13 @@ const CalendarScreen = lazyScreen(() => import("../screens/calendar-screen").the
 const TeamScreen = lazyScreen(() => import("../screens/team-screen").then((m) => m.TeamScreen));
 const GearScreen = lazyScreen(() => import("../screens/gear-screen").then((m) => m.GearScreen));
 const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) => m.MoreScreen));
-const PageHostAhead = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHostAhead));
 
 // the home tab comes with the shell, wherever the shell is loaded ahead; the other tabs load
 // ahead once the shell is shown
 preloadWhenIdle(DashboardScreen);
 
-// once a page, as what it warms stays warm
+// once a page: it warms what the first pages opened after sign-in run (a page opened much later
+// finds its code dropped again, see drawAheadAgain)
 let pagesRehearsed = false;
 
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
@@ -208,7 +208,8 @@ export function AppShell({ controller }: { controller: AppController }) {
     });
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
-    // after the tabs are built ahead, React rehearses showing a build, before the first tap needs it
+    // after the tabs are built ahead, React rehearses showing a build and the host pushing a page,
+    // before the first tap needs them
     const pageRehearsal = {
       get ready() {
         return pagesRehearsed;
@@ -219,7 +220,7 @@ export function AppShell({ controller }: { controller: AppController }) {
           return m.rehearsePageOpen(theme);
         }),
     };
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, PageHostAhead, pageRehearsal);
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, pageRehearsal);
     return () => {
       setAheadRenderer(null);
       builds.close();

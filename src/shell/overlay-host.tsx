@@ -202,15 +202,3 @@ export function OverlayHost({ store = overlays, detached = false }: { store?: Ov
   );
 }
 
-/**
- * The host over a stack of its own that holds one empty page: what a render ahead draws, so that
- * the first page opened finds the host's code and styles ready. Never the app's live stack.
- */
-export function OverlayHostAhead() {
-  const [store] = useState(() => {
-    const own = new OverlayStore();
-    void own.push(() => null);
-    return own;
-  });
-  return <OverlayHost store={store} />;
-}

@@ -155,7 +155,7 @@ export async function rehearseReveal(): Promise<void> {
 
 let rehearsed = false;
 
-/** The rehearsal as an item of the preload queue: once a page, as what it warms stays warm. */
+/** The rehearsal as an item of the preload queue, once a page: it warms the first taps after sign-in. */
 export const revealRehearsal: Preloadable = {
   get ready() {
     return rehearsed;
