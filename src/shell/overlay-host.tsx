@@ -154,9 +154,16 @@ function Frame({ entry, onTop, covered, onShown }: EntryProps) {
  * Renders pushed pages, sheets, dialogs and the one snack bar above the home screen. Whatever a
  * shown page covers (the pages below it and the home screen) is marked `data-covered` (the home
  * screen on the document element), so a cheap phone repaints only the top page; sheets and
- * dialogs cover nothing, and a page still loading leaves the one below in sight.
+ * dialogs cover nothing, and a page still loading leaves the one below in sight. A `detached` host,
+ * outside the document, leaves the browser history and the home screen alone.
  */
-export function OverlayHost({ store = overlays, detached = false }: { store?: OverlayStore; detached?: boolean }) {
+export function OverlayHost({
+  store = overlays,
+  detached = false,
+}: {
+  store?: OverlayStore;
+  detached?: boolean;
+}) {
   const stack = useSyncExternalStore(store.subscribe, () => store.stack);
   const snack = useSyncExternalStore(store.subscribe, () => store.snack);
   useEffect(() => (detached ? undefined : bindBrowserHistory(store)), [store, detached]);
@@ -201,4 +208,3 @@ export function OverlayHost({ store = overlays, detached = false }: { store?: Ov
     </>
   );
 }
-

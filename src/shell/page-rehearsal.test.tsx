@@ -11,7 +11,9 @@ describe("rehearsePageOpen", () => {
     const pages = vi.spyOn(OverlayStore.prototype, "push");
     const before = document.body.innerHTML;
     const marks: boolean[] = [];
-    const watch = new MutationObserver(() => marks.push(document.documentElement.hasAttribute("data-covered")));
+    const watch = new MutationObserver(() =>
+      marks.push(document.documentElement.hasAttribute("data-covered")),
+    );
     watch.observe(document.documentElement, { attributes: true });
     await rehearsePageOpen(createTheme());
     watch.disconnect();
