@@ -153,6 +153,25 @@ describe("opening hours", () => {
     expect(add).toBeEnabled();
   });
 
+  it("after a failed load offers to load again, and saves and adds once the windows are in", async () => {
+    let fails = true;
+    const { api } = scriptedApi(() => {
+      if (fails) throw new TypeError("Failed to fetch");
+      return [{ weekdays: [2], start_time: "09:00", end_time: "12:00" }];
+    });
+    openHours(api);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch");
+    expect(screen.getByRole("button", { name: de.t("saveChanges") })).toBeDisabled();
+    expect(screen.getByRole("button", { name: de.t("addAvailability") })).toBeDisabled();
+    fails = false;
+    fireEvent.click(screen.getByRole("button", { name: de.t("retry") }));
+    expect(await screen.findByText("Di 09:00–12:00")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: de.t("retry") })).toBeNull();
+    expect(screen.getByRole("button", { name: de.t("saveChanges") })).toBeEnabled();
+    expect(screen.getByRole("button", { name: de.t("addAvailability") })).toBeEnabled();
+  });
+
   it("refuses in the sheet a stored window whose end comes before its start", async () => {
     const { api } = scriptedApi(() => [{ weekdays: [1], start_time: "18:00", end_time: "08:00" }]);
     openHours(api);
