@@ -223,6 +223,33 @@ describe("the scheme schedule", () => {
     expect(bar(10)).toBe(bar(0));
     expect(document.querySelector('[data-day="4"] [data-rule="10"]')).not.toBeNull();
   });
+
+  it("lists a rule the server added after its sheet was dismissed", async () => {
+    let answer: (rule: Reply) => void = () => undefined;
+    const fake = new ClubFake()
+      .on("GET /scheme-templates", [{ id: "t1", name: "Viertel" }])
+      .on("POST /pitches/p/scheme-rules", () => new Promise<Reply>((resolve) => (answer = resolve)));
+    themed(
+      <>
+        <SchemeScheduleScreen
+          controller={fake.controller([])}
+          pitch={{ id: "p", name: "P" }}
+          onBack={() => {}}
+        />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: de.t("addRule") }));
+    const wednesday = de.t("weekdaysShort").split("|")[2];
+    fireEvent.click(sheet().getByRole("button", { name: wednesday }));
+    fireEvent.click(sheet().getByRole("button", { name: de.t("addRule") }));
+    await waitFor(() => expect(fake.to("POST /pitches/p/scheme-rules")).toHaveLength(1));
+    fireEvent.keyDown(screen.getByRole("presentation"), { key: "Escape" });
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    answer({ status: 201, json: { id: "r1", weekdays: [3], scheme_template_id: "t1" } });
+    expect(await screen.findByText(`${wednesday} · ${de.t("allDay")}`)).toBeInTheDocument();
+    expect(document.querySelectorAll("[data-rule]")).toHaveLength(1);
+  });
 });
 
 describe("changing rooms", () => {
