@@ -158,7 +158,9 @@ export function AvailabilityScreen({
   const [edited, setEdited] = useState<AvailabilityWindow[] | null>(null);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
-  const { data, error, loading } = useLoad(() => ({ windows: c.api.pitchAvailability(c.clubSlug, id) }));
+  const { data, error, loading, reload } = useLoad(() => ({
+    windows: c.api.pitchAvailability(c.clubSlug, id),
+  }));
   const windows = edited ?? (data?.windows ?? []).map((w) => AvailabilityWindow.fromJson(w));
   const names = l.t("weekdaysShort").split("|");
   // before the stored windows are in, a save or an added window would stand in for them
@@ -209,6 +211,12 @@ export function AvailabilityScreen({
       ) : (
         <Box sx={{ p: 2, pb: 12, display: "flex", flexDirection: "column", gap: 1.5 }}>
           {shownError !== null && <ErrorBanner message={shownError} />}
+          {/* saving and adding wait for the stored windows, so a failed load may be tried again */}
+          {!loaded && error !== undefined && (
+            <Button sx={{ alignSelf: "flex-start" }} onClick={() => void reload()}>
+              {l.t("retry")}
+            </Button>
+          )}
           <Typography variant="h5" component="h2">
             {str(pitch, "name")}
           </Typography>

@@ -225,6 +225,30 @@ describe("the slot finder", () => {
     );
   }, 30_000);
 
+  it.each([
+    ["within the loaded days", fakeClub, 14],
+    ["beyond the loaded days", slotClub, 30],
+  ])(
+    "lands a slot %s when the reload after it fails: its areas selected, its booking sheet open",
+    async (_, club, horizon) => {
+      const { api } = club();
+      renderCalendar(api);
+      vi.spyOn(api, "changingRooms").mockResolvedValue([]);
+      vi.spyOn(api, "gearItems").mockResolvedValue([]);
+      await search(horizon);
+      const first = (await sheet().findAllByTestId("slot-hit"))[0];
+      // the label's date and start, "Mi 05.03. · 17:00–18:30" giving "05.03. · 17:00"
+      const start = /\d\d\.\d\d\. · \d\d:00/.exec(first.textContent ?? "")![0];
+      vi.spyOn(api, "pitches").mockRejectedValue(new TypeError("Failed to fetch"));
+      await userEvent.click(within(first).getByRole("button"));
+      expect(await screen.findByTestId("booking-start")).toHaveTextContent(start);
+      expect(api.pitches).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId("selection-bar")).toHaveTextContent(`${de.t("selectedUnits")}: Platz 1`);
+      expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    },
+    30_000,
+  );
+
   it("opens one criteria sheet on a double tap while its requests run", async () => {
     const { api } = slotClub();
     let answer!: (rooms: never[]) => void;

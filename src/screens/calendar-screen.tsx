@@ -90,6 +90,12 @@ interface BookTarget {
   selection: readonly string[];
 }
 
+/** A chosen slot of the slot finder, with the length the search asked for. */
+interface Landing {
+  hit: SlotHit;
+  minutes: number;
+}
+
 /** The shown day (its local date only) and hour. */
 interface Shown {
   day: Date;
@@ -115,48 +121,63 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
   // it, so a booked area is never drawn free for want of its booking.
   const [windowStart, setWindowStart] = useState(() => shown.day);
 
+  // A chosen slot waits for the load that follows it, which takes it along: once that load has
+  // settled, the slot's areas are selected (by name, else the whole pitch) and its booking sheet
+  // opens at the slot's own start and length, from the lists it brought or, when it failed, from
+  // those held.
+  const waiting = useRef<Landing | null>(null);
+  const [failedLanding, setFailedLanding] = useState<Landing | null>(null);
+
   const today = startOfDay(new Date());
   const todayKey = localDateText(today);
   const { loading, error, data, reload } = useLoad(
     () => {
       const slug = c.clubSlug;
       const spans = loadSpans(startOfDay(new Date()), windowStart);
-      return {
+      const lists = {
         pitches: c.api.pitches(slug),
         teams: c.api.teams(slug),
         bookings: Promise.all(spans.map((w) => c.api.bookings(slug, w.from, w.to))).then(mergeBookings),
         purposes: c.api.bookingPurposes(slug).catch(() => []),
         myTeams: c.api.myTeams(slug).catch(() => []),
       };
+      const landing = waiting.current;
+      if (landing) {
+        waiting.current = null;
+        Promise.all([lists.pitches, lists.teams, lists.bookings]).catch(() => {
+          if (isShown()) setFailedLanding(landing);
+        });
+      }
+      return { ...lists, landing: Promise.resolve(landing) };
     },
     `${localDateText(windowStart)} ${todayKey}`,
   );
 
-  // A chosen slot waits for the load that follows it: then its areas are selected (by name, else
-  // the whole pitch) and its booking sheet opens at the slot's own start and length.
-  const [arrival, setArrival] = useState<{ hit: SlotHit; minutes: number } | null>(null);
-  if (arrival && !loading && error !== undefined) setArrival(null);
+  /** Selects a slot's areas on its pitch in `list` and opens its sheet; false when `list` lacks the pitch. */
+  const land = (list: readonly Pitch[], landing: Landing): boolean => {
+    const found = list.findIndex((p) => str(p, "id") === landing.hit.pitchId);
+    if (found < 0) return false;
+    const keys = hitSelection(list[found], landing.hit);
+    setPitchIndex(found);
+    setSelection(keys);
+    setOpening({ pitch: list[found], start: landing.hit.start, minutes: landing.minutes, selection: keys });
+    return true;
+  };
 
   // after each successful load the shown pitch stays where it can
   const [settled, setSettled] = useState(data);
   if (data !== settled) {
     setSettled(data);
-    const found = arrival && data ? data.pitches.findIndex((p) => str(p, "id") === arrival.hit.pitchId) : -1;
-    if (arrival && data && found >= 0) {
-      const keys = hitSelection(data.pitches[found], arrival.hit);
-      setPitchIndex(found);
-      setSelection(keys);
-      setOpening({
-        pitch: data.pitches[found],
-        start: arrival.hit.start,
-        minutes: arrival.minutes,
-        selection: keys,
-      });
-    } else {
+    if (!(data?.landing && land(data.pitches, data.landing))) {
       setSelection([]);
       if (data && pitchIndex >= data.pitches.length) setPitchIndex(0);
     }
-    setArrival(null);
+  }
+  // a slot whose load failed lands all the same, on the lists held; after the step above, so that
+  // a newer load that answered meanwhile does not empty its selection
+  if (failedLanding && !loading) {
+    setFailedLanding(null);
+    land(data?.pitches ?? [], failedLanding);
   }
 
   const pitches = useMemo(() => data?.pitches ?? [], [data]);
@@ -276,7 +297,8 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
     if (!hit || !isShown()) return;
     const found = pitches.findIndex((p) => str(p, "id") === hit.pitchId);
     if (found >= 0) setPitchIndex(found);
-    setArrival({ hit, minutes: criteria.duration });
+    // the next load takes the slot along: the one started here, or the one of the slot's own days
+    waiting.current = { hit, minutes: criteria.duration };
     if (!select(hit.date, clampHour(hit.hour))) void reload();
   };
 

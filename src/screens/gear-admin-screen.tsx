@@ -30,6 +30,7 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useChanges } from "../state/use-changes";
+import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { isUnitProduct, variantRequest } from "../util/gear-admin";
 import { showGearDetails } from "../widgets/detail-sheets";
@@ -44,16 +45,17 @@ import { GearUnitsScreen } from "./gear-units-screen";
 export function GearAdminScreen({ controller, onBack }: { controller: AppController; onBack: () => void }) {
   const c = useController(controller);
   const l = c.l;
+  // a failure, of a load or a change, stays in view until the screen closes; a newer one replaces it
+  const line = useFailureLine();
   const load = useLoad(() => ({
-    products: c.api.gearProducts(c.clubSlug),
-    attributes: c.api.gearAttributes(c.clubSlug),
-    categories: c.api.gearCategories(c.clubSlug),
-    locations: c.api.storageLocations(c.clubSlug),
+    products: line.noted(c.api.gearProducts(c.clubSlug)),
+    attributes: line.noted(c.api.gearAttributes(c.clubSlug)),
+    categories: line.noted(c.api.gearCategories(c.clubSlug)),
+    locations: line.noted(c.api.storageLocations(c.clubSlug)),
   }));
-  const { failure, setFailure, change, shown } = useChanges(load.reload);
+  const { change, shown } = useChanges(load.reload, line);
   const data = load.data;
   const attributes = data?.attributes ?? [];
-  const error = failure ?? load.error;
 
   const addCategory = async () => {
     const name = (await promptText(l.t("newCategory"), l.t("categoryName")))?.trim();
@@ -74,7 +76,7 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
       await load.reload();
       return saved;
     } catch (f) {
-      if (shown()) setFailure(f);
+      line.note(f);
       return undefined;
     }
   };
@@ -268,7 +270,7 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
         </Box>
       ) : (
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
-          {error !== undefined && <ErrorBanner message={errorText(l, error)} />}
+          {line.failure !== undefined && <ErrorBanner message={errorText(l, line.failure)} />}
           <Box sx={{ display: "flex", alignItems: "center" }}>
             <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
               {l.t("categories")}

@@ -26,6 +26,7 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useChanges } from "../state/use-changes";
+import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, errorRed, muted, warningText } from "../theme/colors";
 import { newUnitCount, startNumber } from "../util/gear-admin";
 import { AddFab } from "../widgets/add-fab";
@@ -178,13 +179,13 @@ export function GearUnitsScreen(props: {
   const c = useController(props.controller);
   const l = c.l;
   const variantId = str(variant, "id");
+  // a failure, of a load or a change, stays in view until the screen closes; a newer one replaces it
+  const line = useFailureLine();
   const load = useLoad(() => ({
-    units: c.api.gearUnits(c.clubSlug, variantId),
-    locations: c.api.storageLocations(c.clubSlug),
+    units: line.noted(c.api.gearUnits(c.clubSlug, variantId)),
+    locations: line.noted(c.api.storageLocations(c.clubSlug)),
   }));
-  // a failure stays in view until the screen closes, a newer one replaces it
-  const { failure, change, shown } = useChanges(load.reload);
-  const error = failure ?? load.error;
+  const { change, shown } = useChanges(load.reload, line);
   const units = load.data?.units ?? [];
   const locations = load.data?.locations ?? [];
 
@@ -229,7 +230,7 @@ export function GearUnitsScreen(props: {
         </Box>
       ) : (
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
-          {error !== undefined && <ErrorBanner message={errorText(l, error)} />}
+          {line.failure !== undefined && <ErrorBanner message={errorText(l, line.failure)} />}
           <Card sx={{ display: "flex", gap: "12px", alignItems: "center", p: "12px" }}>
             <Inventory2OutlinedIcon sx={{ color: clubGreen }} />
             <Box>

@@ -24,6 +24,7 @@ import { openSheet, type Close } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
+import { useFailureLine } from "../state/use-failure-line";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { amber, clubGreen, ink, muted, warningText } from "../theme/colors";
@@ -201,15 +202,15 @@ export function ManageCabinsScreen({
   const c = useController(controller);
   const l = c.l;
   const mounted = useMounted();
+  // a failure, of a load or an action, stays in view until the screen closes; a newer one replaces it
+  const line = useFailureLine();
   const { data, error, loading, reload } = useLoad(() => ({
-    rooms: c.api.changingRooms(c.clubSlug),
-    pitches: c.api.pitches(c.clubSlug),
-    sports: c.api.sports(),
+    rooms: line.noted(c.api.changingRooms(c.clubSlug)),
+    pitches: line.noted(c.api.pitches(c.clubSlug)),
+    sports: line.noted(c.api.sports()),
   }));
-  const [actionError, setActionError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
   const rooms = data?.rooms ?? [];
-  const shownError = actionError ?? (error !== undefined ? errorText(l, error) : null);
 
   const edit = async (room: ChangingRoom | null) => {
     const categories = pitchCategories(data?.pitches ?? [], data?.sports ?? [], c.locale);
@@ -232,7 +233,7 @@ export function ManageCabinsScreen({
       await c.api.deleteCabin(c.clubSlug, str(room, "id"));
       if (mounted()) await reload();
     } catch (e) {
-      if (mounted()) setActionError(errorText(l, e));
+      line.note(e);
     } finally {
       if (mounted()) setDeleting(null);
     }
@@ -247,9 +248,9 @@ export function ManageCabinsScreen({
         </Box>
       ) : (
         <Box sx={{ px: 2, pt: 2, pb: 12 }}>
-          {shownError !== null && (
+          {line.failure !== undefined && (
             <Typography role="alert" sx={{ color: warningText, fontSize: 13, mb: 1 }}>
-              {shownError}
+              {errorText(l, line.failure)}
             </Typography>
           )}
           <Typography sx={{ color: muted, fontSize: 12, mb: 1 }}>{l.t("manageCabinsHint")}</Typography>

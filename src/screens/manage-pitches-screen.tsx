@@ -28,6 +28,7 @@ import { openSheet } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
+import { useFailureLine } from "../state/use-failure-line";
 import { useLoad } from "../state/use-load";
 import { useMounted } from "../state/use-mounted";
 import { amber, clubGreen, muted, warningText } from "../theme/colors";
@@ -155,16 +156,16 @@ export function ManagePitchesScreen({
   const c = useController(controller);
   const l = c.l;
   const mounted = useMounted();
-  const { data, error, loading, reload } = useLoad(() => ({
-    pitches: c.api.pitches(c.clubSlug),
-    sports: c.api.sports(),
+  // a failure, of a load or an action, stays in view until the screen closes; a newer one replaces it
+  const line = useFailureLine();
+  const { data, loading, reload } = useLoad(() => ({
+    pitches: line.noted(c.api.pitches(c.clubSlug)),
+    sports: line.noted(c.api.sports()),
     members: c.api.members(c.clubSlug).catch((): Member[] => []),
   }));
-  const [actionError, setActionError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<string | null>(null);
   const pitches = data?.pitches ?? [];
   const sports = data?.sports ?? [];
-  const shownError = actionError ?? (error !== undefined ? errorText(l, error) : null);
 
   // every page opened from a card may have changed the pitch: the list shows it at once
   const thenReload = async (page: Promise<unknown>) => {
@@ -203,7 +204,7 @@ export function ManagePitchesScreen({
       await c.api.deletePitch(c.clubSlug, str(p, "id"));
       if (mounted()) await reload();
     } catch (e) {
-      if (mounted()) setActionError(errorText(l, e));
+      line.note(e);
     } finally {
       if (mounted()) setDeleting(null);
     }
@@ -237,9 +238,9 @@ export function ManagePitchesScreen({
         </Box>
       ) : (
         <Box sx={{ px: 2, pt: 2, pb: 12 }}>
-          {shownError !== null && (
+          {line.failure !== undefined && (
             <Typography role="alert" sx={{ color: warningText, fontSize: 13, mb: 1 }}>
-              {shownError}
+              {errorText(l, line.failure)}
             </Typography>
           )}
           {pitchGroups(pitches).map(([sport, list]) => (

@@ -12,6 +12,7 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { useLoad } from "../state/use-load";
 import { useChanges } from "../state/use-changes";
+import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
@@ -91,14 +92,14 @@ export function ManageStorageScreen({
 }) {
   const c = useController(controller);
   const l = c.l;
+  // a failure, of a load or a change, stays in view until the screen closes; a newer one replaces it
+  const line = useFailureLine();
   const load = useLoad(() => ({
-    locations: c.api.storageLocations(c.clubSlug),
-    pitches: c.api.pitches(c.clubSlug),
-    sports: c.api.sports(),
+    locations: line.noted(c.api.storageLocations(c.clubSlug)),
+    pitches: line.noted(c.api.pitches(c.clubSlug)),
+    sports: line.noted(c.api.sports()),
   }));
-  // a failure stays in view until the screen closes, a newer one replaces it
-  const { failure, change, shown } = useChanges(load.reload);
-  const error = failure ?? load.error;
+  const { change, shown } = useChanges(load.reload, line);
   const locations = load.data?.locations ?? [];
 
   const edit = async (existing?: StorageLocation) => {
@@ -130,9 +131,9 @@ export function ManageStorageScreen({
         </Box>
       ) : (
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
-          {error !== undefined && (
+          {line.failure !== undefined && (
             <Typography role="alert" sx={{ color: warningText, fontSize: 13 }}>
-              {errorText(l, error)}
+              {errorText(l, line.failure)}
             </Typography>
           )}
           {locations.length === 0 && (

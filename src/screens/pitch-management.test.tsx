@@ -153,6 +153,25 @@ describe("opening hours", () => {
     expect(add).toBeEnabled();
   });
 
+  it("after a failed load offers to load again, and saves and adds once the windows are in", async () => {
+    let fails = true;
+    const { api } = scriptedApi(() => {
+      if (fails) throw new TypeError("Failed to fetch");
+      return [{ weekdays: [2], start_time: "09:00", end_time: "12:00" }];
+    });
+    openHours(api);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch");
+    expect(screen.getByRole("button", { name: de.t("saveChanges") })).toBeDisabled();
+    expect(screen.getByRole("button", { name: de.t("addAvailability") })).toBeDisabled();
+    fails = false;
+    fireEvent.click(screen.getByRole("button", { name: de.t("retry") }));
+    expect(await screen.findByText("Di 09:00–12:00")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByRole("button", { name: de.t("retry") })).toBeNull();
+    expect(screen.getByRole("button", { name: de.t("saveChanges") })).toBeEnabled();
+    expect(screen.getByRole("button", { name: de.t("addAvailability") })).toBeEnabled();
+  });
+
   it("refuses in the sheet a stored window whose end comes before its start", async () => {
     const { api } = scriptedApi(() => [{ weekdays: [1], start_time: "18:00", end_time: "08:00" }]);
     openHours(api);
@@ -203,6 +222,33 @@ describe("the scheme schedule", () => {
     expect(bar(10)).toBe(withAlpha(paletteColor(0), 0.85));
     expect(bar(10)).toBe(bar(0));
     expect(document.querySelector('[data-day="4"] [data-rule="10"]')).not.toBeNull();
+  });
+
+  it("lists a rule the server added after its sheet was dismissed", async () => {
+    let answer: (rule: Reply) => void = () => undefined;
+    const fake = new ClubFake()
+      .on("GET /scheme-templates", [{ id: "t1", name: "Viertel" }])
+      .on("POST /pitches/p/scheme-rules", () => new Promise<Reply>((resolve) => (answer = resolve)));
+    themed(
+      <>
+        <SchemeScheduleScreen
+          controller={fake.controller([])}
+          pitch={{ id: "p", name: "P" }}
+          onBack={() => {}}
+        />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: de.t("addRule") }));
+    const wednesday = de.t("weekdaysShort").split("|")[2];
+    fireEvent.click(sheet().getByRole("button", { name: wednesday }));
+    fireEvent.click(sheet().getByRole("button", { name: de.t("addRule") }));
+    await waitFor(() => expect(fake.to("POST /pitches/p/scheme-rules")).toHaveLength(1));
+    fireEvent.keyDown(screen.getByRole("presentation"), { key: "Escape" });
+    await waitFor(() => expect(screen.queryAllByRole("presentation")).toHaveLength(0));
+    answer({ status: 201, json: { id: "r1", weekdays: [3], scheme_template_id: "t1" } });
+    expect(await screen.findByText(`${wednesday} · ${de.t("allDay")}`)).toBeInTheDocument();
+    expect(document.querySelectorAll("[data-rule]")).toHaveLength(1);
   });
 });
 

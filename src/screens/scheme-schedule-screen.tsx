@@ -180,6 +180,14 @@ function Legend({
   );
 }
 
+/** A new rule as its sheet chose it: all day when it has no times. */
+interface RuleChoice {
+  schemeTemplateId: string;
+  weekdays: number[];
+  startTime: string | null;
+  endTime: string | null;
+}
+
 function AddRuleSheet({
   l,
   schemes,
@@ -188,13 +196,8 @@ function AddRuleSheet({
 }: {
   l: L;
   schemes: readonly SchemeTemplate[];
-  add: (body: {
-    schemeTemplateId: string;
-    weekdays: number[];
-    startTime: string | null;
-    endTime: string | null;
-  }) => Promise<SchemeRule>;
-  close: Close<SchemeRule>;
+  add: (rule: RuleChoice) => Promise<void>;
+  close: Close<boolean>;
 }) {
   const mounted = useMounted();
   const [template, setTemplate] = useState<string>(str(schemes[0], "id", ""));
@@ -207,18 +210,13 @@ function AddRuleSheet({
   const submit = async () => {
     setBusy(true);
     try {
-      const rule = await add({
+      await add({
         schemeTemplateId: template,
         weekdays: [...days].sort((a, b) => a - b),
         startTime: allDay ? null : hourText(from),
         endTime: allDay ? null : hourText(to),
       });
-      const name = str(
-        schemes.find((s) => str(s, "id") === template),
-        "name",
-        null,
-      );
-      if (mounted()) close({ ...rule, scheme_name: name });
+      if (mounted()) close(true);
     } catch (e) {
       if (!mounted()) return;
       showSnack(errorText(l, e));
@@ -399,15 +397,17 @@ export function SchemeScheduleScreen({
       showSnack(l.t("noSchemesHint"));
       return;
     }
-    const rule = await openSheet<SchemeRule>((close) => (
-      <AddRuleSheet
-        l={l}
-        schemes={schemes}
-        add={(body) => c.api.addSchemeRule(c.clubSlug, pitchId, body)}
-        close={close}
-      />
-    ));
-    if (rule && mounted()) setRules((rs) => [...rs, rule]);
+    // the rule joins the list once the server has it, also when its sheet was dismissed meanwhile
+    const add = async (body: RuleChoice) => {
+      const rule = await c.api.addSchemeRule(c.clubSlug, pitchId, body);
+      const name = str(
+        schemes.find((s) => str(s, "id") === body.schemeTemplateId),
+        "name",
+        null,
+      );
+      if (mounted()) setRules((rs) => [...rs, { ...rule, scheme_name: name }]);
+    };
+    await openSheet<boolean>((close) => <AddRuleSheet l={l} schemes={schemes} add={add} close={close} />);
   };
 
   return (

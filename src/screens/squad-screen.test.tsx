@@ -87,6 +87,25 @@ describe("the squad", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("after a failed load still adds a player, with the names only", async () => {
+    const user = userEvent.setup();
+    const post = `POST ${CLUB}/teams/t1/players`;
+    const server = club().unreachable(`GET ${CLUB}/teams/t1/players`).on(post, 201, {});
+    show(server);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch");
+    await user.click(screen.getByRole("button", { name: "Spieler hinzufügen" }));
+    expect(sheet().queryByLabelText("Trikotnummer")).toBeNull();
+    await user.type(sheet().getByLabelText("Vorname"), "Mia");
+    await user.type(sheet().getByLabelText("Nachname"), "Lorenz");
+    await user.click(sheet().getByRole("button", { name: "Speichern" }));
+    await waitFor(() => expect(server.sent(post)).toHaveLength(1));
+    expect(server.sent(post)[0].body).toMatchObject({
+      first_name: "Mia",
+      last_name: "Lorenz",
+      attributes: {},
+    });
+  });
+
   it("deletes a player only after asking, and shows a refused deletion", async () => {
     const user = userEvent.setup();
     const del = `DELETE ${CLUB}/players/p2`;

@@ -154,6 +154,9 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
     teamId,
   );
   const empty = players.length === 0;
+  // until the first load has settled only the progress shows; after it, failed or not, a player
+  // can be added (with the fields held, none after a failed first load)
+  const firstLoad = data === undefined && failure === undefined;
 
   const afterChange = async (changed: Promise<boolean>) => {
     if (await changed) await reload();
@@ -214,7 +217,7 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
         onBack={onBack}
         actions={actions}
       />
-      {data === undefined && failure === undefined ? (
+      {firstLoad ? (
         <Box sx={{ display: "grid", placeItems: "center", minHeight: "60dvh" }}>
           <CircularProgress />
         </Box>
@@ -257,7 +260,7 @@ export function SquadScreen(props: { controller: AppController; team: Team; onBa
       <Fab
         variant="extended"
         color="primary"
-        disabled={data === undefined}
+        disabled={firstLoad}
         onClick={() => void afterChange(editPlayer(c, team, fields))}
         sx={{ position: "fixed", right: 16, bottom: "calc(16px + env(safe-area-inset-bottom))" }}
       >

@@ -1,23 +1,23 @@
-import { useState } from "react";
 import { useMounted } from "./use-mounted";
+import type { FailureLine } from "./use-failure-line";
 
 /**
  * The changes a list page makes: each request runs, then the page reloads without waiting; a
- * failure is kept to show above the list (until a newer one replaces it) and nothing reloads.
+ * failure goes to the page's error line (where a newer failure, of a load too, replaces it) and
+ * nothing reloads.
  */
-export function useChanges(reload: () => Promise<void>) {
+export function useChanges(reload: () => Promise<void>, line: FailureLine) {
   const shown = useMounted();
-  const [failure, setFailure] = useState<unknown>(undefined);
   /** Runs one change; answers whether it succeeded. `quiet` keeps a refusal out of view. */
   const change = async (send: () => Promise<unknown>, o: { quiet?: boolean } = {}): Promise<boolean> => {
     try {
       await send();
     } catch (f) {
-      if (!o.quiet && shown()) setFailure(f);
+      if (!o.quiet) line.note(f);
       return false;
     }
     if (shown()) void reload();
     return true;
   };
-  return { failure, setFailure, change, shown };
+  return { change, shown };
 }

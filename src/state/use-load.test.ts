@@ -69,8 +69,9 @@ describe("useLoad", () => {
 describe("useLoad in a tree rendered ahead and then shown", () => {
   it.each([
     ["answers", true, { loading: false, error: undefined, data: { pitches: ["Platz 2"] } }],
-    ["fails", false, { loading: false, error: new Error("offline"), data: { pitches: ["Platz 1"] } }],
-  ])("shows the ahead answer until its own load %s", async (_, ok, after) => {
+    // the failed first load of its own, not the lists drawn before it
+    ["fails", false, { loading: false, error: new Error("offline"), data: undefined }],
+  ])("shows the ahead answer until its own load %s, then only its own answer", async (_, ok, after) => {
     let answer = Promise.resolve(["Platz 1"]);
     const start = () => ({ pitches: answer });
     const tracked: Promise<unknown>[] = [];

@@ -161,13 +161,8 @@ export function useLoad<T extends object>(start: () => Requests<T>, key?: string
   }, [reload, key]);
 
   // A tree rendered ahead may be shown later, its effects running then: the ahead answer stands in
-  // until the tree's own load has answered, and stays the last data if that load failed.
+  // until the tree's own load has answered. From then on only its own answers count, so a failed
+  // first load shows as such, not beside lists that were drawn before the failure.
   const { own, ...answer } = state;
-  const view =
-    !aheadState || answer.data !== undefined
-      ? answer
-      : own
-        ? { ...answer, data: aheadState.data }
-        : aheadState;
-  return { ...view, reload };
+  return { ...(own || !aheadState ? answer : aheadState), reload };
 }
