@@ -293,3 +293,34 @@ test("a found slot opens on its day and hour with its area selected, and is book
   await sheet.getByRole("button", { name: app.l.t("book"), exact: true }).click();
   await expect(page.getByTestId("day-booking").filter({ hasText: "Achtel 3" })).toContainText("17:00");
 });
+
+test("a message shown while the slot finder opens lies over none of its controls", async ({ page }) => {
+  const app = await openCalendar(page);
+  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Rasenplatz 1 · Achtel 3" })
+    .getByRole("button", { name: app.l.t("book"), exact: true })
+    .click();
+  const message = page.locator(".MuiSnackbar-root").filter({ hasText: app.l.t("bookingCreated") });
+  await expect(message).toBeVisible();
+  await page.getByRole("button", { name: app.l.t("findSlotAny") }).click();
+  const criteria = page.getByRole("dialog", { name: app.l.t("findSlotTitle") });
+  await expect(criteria.getByRole("button", { name: app.l.t("search"), exact: true })).toBeVisible();
+  await expect(message).toBeVisible();
+
+  const seen = (await message.boundingBox())!;
+  const controls = criteria.locator('button, input, [role="combobox"], [role="switch"]');
+  const covered: string[] = [];
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    if (!box || box.width === 0) continue;
+    const apart =
+      box.x + box.width <= seen.x ||
+      seen.x + seen.width <= box.x ||
+      box.y + box.height <= seen.y ||
+      seen.y + seen.height <= box.y;
+    if (!apart) covered.push((await control.getAttribute("aria-label")) ?? (await control.innerText()));
+  }
+  expect(covered).toEqual([]);
+});

@@ -229,3 +229,29 @@ test("a storage location is created with two pitches, renamed and deleted after 
   await expect(card("Geräteraum Nord")).toHaveCount(0);
   await expect(page.getByText("Lager Sportpark")).toBeVisible();
 });
+
+test("on the phone a tooltip shows while its button is pressed long, not after a tap, and goes after the press", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  const gear = new GearTab(app);
+  const t = gear.t;
+  await gear.open();
+  await page.getByRole("button", { name: t("manageGear") }).click();
+  await expect(app.heading(t("categories"))).toBeVisible();
+  const list = page.getByRole("button", { name: t("inventoryList") });
+  const tooltip = page.getByRole("tooltip");
+
+  // a tap ends in the mouse events of one, and no pointer ever leaves the button after them
+  await list.click();
+  await page.waitForTimeout(600);
+  await expect(tooltip).toHaveCount(0);
+
+  const box = (await list.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await expect(tooltip).toHaveText(t("inventoryList"));
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(tooltip).toHaveCount(0, { timeout: 3000 });
+});

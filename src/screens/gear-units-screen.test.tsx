@@ -88,3 +88,22 @@ describe("deleting a single piece", () => {
     expect(server.to("GET /gear-units")).toHaveLength(1);
   });
 });
+
+describe("a single piece's row", () => {
+  it("counts a cleared number as none", async () => {
+    const server = new ClubFake()
+      .on("GET /gear-units", [
+        { id: "u1", inventory_number: "", serial_number: "SN-77", condition: "ok" },
+        { id: "u2", inventory_number: "", serial_number: "", condition: "lost" },
+      ])
+      .on("GET /storage-locations", []);
+    await show(server);
+    const rows = screen.getAllByRole("button", { name: new RegExp(`^${t("delete")}: `) });
+    expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual([
+      `${t("delete")}: SN-77`,
+      `${t("delete")}: ${t("unnumbered")}`,
+    ]);
+    expect(screen.getByText(`SN SN-77 · ${t("condition_ok")}`)).toBeInTheDocument();
+    expect(screen.getByText(t("condition_lost"), { exact: true })).toBeInTheDocument();
+  });
+});

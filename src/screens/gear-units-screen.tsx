@@ -28,7 +28,7 @@ import { useLoad } from "../state/use-load";
 import { useChanges } from "../state/use-changes";
 import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, errorRed, muted, warningText } from "../theme/colors";
-import { newUnitCount, startNumber } from "../util/gear-admin";
+import { newUnitCount, startNumber, unitSerial, unitTitle } from "../util/gear-admin";
 import { AddFab } from "../widgets/add-fab";
 import { errorText } from "../widgets/error-text";
 import { confirmDialog, ErrorBanner } from "../widgets/form-utils";
@@ -241,8 +241,8 @@ export function GearUnitsScreen(props: {
             </Box>
           </Card>
           {units.map((u, i) => {
-            const serial = str(u, "serial_number", null);
-            const title = str(u, "inventory_number", null) ?? serial ?? l.t("unnumbered");
+            const serial = unitSerial(u);
+            const title = unitTitle(u) ?? l.t("unnumbered");
             const holder = str(u, "held_by", null);
             const parts = [
               serial !== null ? "SN " + serial : null,

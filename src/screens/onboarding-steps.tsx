@@ -46,6 +46,7 @@ import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
 import { clubGreen, muted, noticeBackground, noticeBorder, warningText } from "../theme/colors";
+import { fromChoice, NO_CHOICE } from "../widgets/no-choice";
 import {
   addCustom,
   addDraft,
@@ -488,13 +489,13 @@ export function GearStep({
             <TextField
               select
               label={l.t("defaultStorage")}
-              value={s.storageId ?? ""}
+              value={s.storageId ?? NO_CHOICE}
               onChange={(e) => {
-                const storageId = e.target.value === "" ? null : e.target.value;
+                const storageId = fromChoice(e.target.value);
                 set(() => ({ storageId }));
               }}
             >
-              <MenuItem value="">{l.t("noStorage")}</MenuItem>
+              <MenuItem value={NO_CHOICE}>{l.t("noStorage")}</MenuItem>
               {s.storages.map((st) => (
                 <MenuItem key={str(st, "id")} value={str(st, "id")}>
                   {str(st, "name")}

@@ -88,6 +88,20 @@ describe("the set-up wizard", () => {
     ]);
   });
 
+  it("shows the default storage chosen for the equipment, no storage included", async () => {
+    const fake = new ClubFake().on("GET /api/v1/sports", SPORTS);
+    fake.on("POST /storage-locations", { status: 201, json: [{ id: "s1", name: "Container" }] });
+    await toStorage(fake);
+    addStorage("Container");
+    fireEvent.click(button(t("next")));
+    await screen.findByText(t("gearIntro"));
+    const storage = screen.getByRole("combobox", { name: t("defaultStorage") });
+    expect(storage).toHaveTextContent("Container");
+    fireEvent.mouseDown(storage);
+    fireEvent.click(await screen.findByRole("option", { name: t("noStorage") }));
+    expect(storage).toHaveTextContent(t("noStorage"));
+  });
+
   it("keeps back disabled while the storages are created, and the drafts after a failure", async () => {
     const fake = new ClubFake().on("GET /api/v1/sports", SPORTS);
     let fail: (r: Reply) => void = () => undefined;

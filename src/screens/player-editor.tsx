@@ -9,10 +9,9 @@ import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
 import { attributesToSave, playerAttributes, typedInputs, type PlayerFieldDef } from "../util/player-fields";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
+import { fromChoice, NO_CHOICE } from "../widgets/no-choice";
 
 const DATE_HINT = "JJJJ-MM-TT";
-/** The "–" entry of a choice field: no value. */
-const NO_CHOICE = "\u0000none";
 
 function ChoiceField(props: {
   field: PlayerFieldDef;
@@ -33,7 +32,7 @@ function ChoiceField(props: {
       select
       label={field.label}
       value={shown}
-      onChange={(e) => onChange(e.target.value === NO_CHOICE ? null : e.target.value)}
+      onChange={(e) => onChange(fromChoice(e.target.value))}
     >
       <MenuItem value={NO_CHOICE}>–</MenuItem>
       {options.map((o, i) => (

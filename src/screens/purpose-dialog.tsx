@@ -18,9 +18,7 @@ import type { AppController } from "../state/app-controller";
 import { ink, zonePalette } from "../theme/colors";
 import { hexOf } from "../util/color";
 import { FormErrorLine, useAccountForm } from "../widgets/account-form";
-
-// the selection carries texts; all sports needs a value of its own
-const ALL = "";
+import { fromChoice, NO_CHOICE } from "../widgets/no-choice";
 
 function PurposeDialog(props: {
   c: AppController;
@@ -72,10 +70,10 @@ function PurposeDialog(props: {
           <TextField
             select
             label={l.t("forSport")}
-            value={sport ?? ALL}
-            onChange={(e) => setSport(e.target.value === ALL ? null : e.target.value)}
+            value={sport ?? NO_CHOICE}
+            onChange={(e) => setSport(fromChoice(e.target.value))}
           >
-            <MenuItem value={ALL}>{l.t("allSports")}</MenuItem>
+            <MenuItem value={NO_CHOICE}>{l.t("allSports")}</MenuItem>
             {choices.map((s) => (
               <MenuItem key={s} value={s}>
                 {nameOf(s)}

@@ -77,6 +77,24 @@ describe("booking purposes", () => {
     await waitFor(() => expect(group("golf").getByText("Abschlag")).toBeInTheDocument());
   });
 
+  it("show the chosen sport in the dialog, all sports included, and send what it shows", async () => {
+    const user = userEvent.setup();
+    const { api } = openSettings([]);
+    const add = vi.spyOn(api, "addBookingPurpose");
+    await user.click(await page().findByRole("button", { name: "Grund hinzufügen" }));
+    const sport = () => dialog().getByRole("combobox", { name: "Für Sportart" });
+    expect(sport()).toHaveTextContent("Alle Sportarten");
+    await user.click(sport());
+    await user.click(screen.getByRole("option", { name: "Tennis" }));
+    expect(sport()).toHaveTextContent("Tennis");
+    await user.click(sport());
+    await user.click(screen.getByRole("option", { name: "Alle Sportarten" }));
+    expect(sport()).toHaveTextContent("Alle Sportarten");
+    await user.type(dialog().getByRole("textbox", { name: "Bezeichnung" }), "Spiel");
+    await user.click(dialog().getByRole("button", { name: "Hinzufügen" }));
+    expect(add).toHaveBeenCalledWith("fc-nord", expect.objectContaining({ sport: null }));
+  });
+
   it("send nothing for a blank name", async () => {
     const user = userEvent.setup();
     const { api } = openSettings([]);

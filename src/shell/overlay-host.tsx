@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { flushSync } from "react-dom";
 import { OverlayStore, overlays, type StackEntry } from "./overlay-store";
 import { PendingCue } from "./pending-cue";
 
@@ -55,7 +56,7 @@ export function bindBrowserHistory(store: OverlayStore): () => void {
  * A bottom sheet, named for assistive technology by its first heading: the sheets' content is
  * built by many callers, and each one's title is the first heading it shows.
  */
-function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
+function Sheet({ entry, content, snackBand }: { entry: StackEntry; content: ReactNode; snackBand: number }) {
   const fallbackId = useId();
   // a callback ref: the drawer's portal attaches the content after this component's effects ran
   const name = useCallback(
@@ -88,7 +89,8 @@ function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
           role: "dialog",
           "aria-modal": true,
           sx: {
-            maxHeight: "100dvh",
+            // a snack bar shows at the top meanwhile: a tall sheet leaves it that band
+            maxHeight: snackBand > 0 ? `calc(100dvh - ${snackBand}px - env(safe-area-inset-top))` : "100dvh",
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             overflowY: "auto",
@@ -106,23 +108,28 @@ function Sheet({ entry, content }: { entry: StackEntry; content: ReactNode }) {
 
 type Shown = (id: number, shown: boolean) => void;
 
+/** The space above and below a snack bar shown at the top. */
+const SNACK_GAP = 8;
+
 interface EntryProps {
   entry: StackEntry;
   onTop: boolean;
   covered: boolean;
   onShown: Shown;
+  /** The height a sheet leaves free at the top of the screen, for a snack bar (0 for none). */
+  snackBand: number;
 }
 
-const Entry = memo(function Entry({ entry, onTop, covered, onShown }: EntryProps) {
+const Entry = memo(function Entry(props: EntryProps) {
   // content still loading keeps the screen below in sight, with the cue, instead of a blank page
   return (
     <Suspense fallback={<PendingCue />}>
-      <Frame entry={entry} onTop={onTop} covered={covered} onShown={onShown} />
+      <Frame {...props} />
     </Suspense>
   );
 });
 
-function Frame({ entry, onTop, covered, onShown }: EntryProps) {
+function Frame({ entry, onTop, covered, onShown, snackBand }: EntryProps) {
   const content = entry.render(entry.close);
   const page = entry.kind === "page";
   // before paint, so the frame that first shows a page no longer draws what it covers; a page
@@ -145,7 +152,7 @@ function Frame({ entry, onTop, covered, onShown }: EntryProps) {
       </Box>
     );
   }
-  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} />;
+  if (entry.kind === "sheet") return <Sheet entry={entry} content={content} snackBand={snackBand} />;
   // dialogs render their own MUI Dialog and wire its onClose to close()
   return <>{content}</>;
 }
@@ -183,6 +190,22 @@ export function OverlayHost({
     if (stack[i].kind === "page" && shown.has(stack[i].id)) cover = i;
   }
   const homeCovered = cover >= 0 && !detached;
+  // A snack bar at the bottom would lie over a sheet's last controls: while a sheet is open it
+  // shows at the top, and the sheets keep below it.
+  const overSheet = snack !== null && stack.some((e) => e.kind === "sheet");
+  const [snackHeight, setSnackHeight] = useState(0);
+  // a message may take two lines; measured after layout, and corrected before the frame is painted
+  const measureSnack = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    if (typeof ResizeObserver === "undefined") {
+      setSnackHeight(el.offsetHeight);
+      return;
+    }
+    const watch = new ResizeObserver(() => flushSync(() => setSnackHeight(el.offsetHeight)));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  const snackBand = overSheet ? snackHeight + 2 * SNACK_GAP : 0;
   useLayoutEffect(() => {
     if (!homeCovered) return;
     const root = document.documentElement;
@@ -192,15 +215,28 @@ export function OverlayHost({
   return (
     <>
       {stack.map((e, i) => (
-        <Entry key={e.id} entry={e} onTop={i === stack.length - 1} covered={i < cover} onShown={onShown} />
+        <Entry
+          key={e.id}
+          entry={e}
+          onTop={i === stack.length - 1}
+          covered={i < cover}
+          onShown={onShown}
+          snackBand={e.kind === "sheet" ? snackBand : 0}
+        />
       ))}
       <Snackbar
         key={snack?.id}
+        ref={measureSnack}
         open={snack !== null}
         message={snack?.text}
         autoHideDuration={4000}
-        // above the tab bar, so a message never hides the tabs
-        sx={{ bottom: { xs: "calc(80px + env(safe-area-inset-bottom))" } }}
+        anchorOrigin={{ vertical: overSheet ? "top" : "bottom", horizontal: "center" }}
+        // else above the tab bar, so a message never hides the tabs
+        sx={
+          overSheet
+            ? { top: { xs: `calc(${SNACK_GAP}px + env(safe-area-inset-top))` } }
+            : { bottom: { xs: "calc(80px + env(safe-area-inset-bottom))" } }
+        }
         onClose={(_e, reason) => {
           if (reason !== "clickaway" && snack) store.hideSnack(snack.id);
         }}

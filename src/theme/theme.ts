@@ -15,6 +15,9 @@ const headlineFont = '"Bricolage Grotesque", "Instrument Sans", system-ui, sans-
  */
 function velmoraThemeOptions(): ThemeOptions {
   const headline = { fontFamily: headlineFont, fontWeight: 700, letterSpacing: "-0.5px", color: ink };
+  // A phone cannot hover, yet a tap also sends the mouse events of one: a tooltip they open stays,
+  // as no pointer ever leaves the button. There a tooltip shows only while pressed long.
+  const touchOnly = typeof matchMedia === "function" && matchMedia("(hover: none)").matches;
   return {
     palette: {
       mode: "light",
@@ -39,6 +42,7 @@ function velmoraThemeOptions(): ThemeOptions {
       button: { textTransform: "none", fontWeight: 600 },
     },
     components: {
+      MuiTooltip: { defaultProps: touchOnly ? { disableHoverListener: true } : {} },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

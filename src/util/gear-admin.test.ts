@@ -6,6 +6,8 @@ import {
   shortageColor,
   shortageFill,
   startNumber,
+  unitSerial,
+  unitTitle,
   variantRequest,
   wholeCount,
   SHORTAGE_ORANGE,
@@ -47,6 +49,22 @@ describe("counts typed in", () => {
     ["12345678901234567", 1],
   ])("start number '%s' gives %d", (text, want) => {
     expect(startNumber(text)).toBe(want);
+  });
+});
+
+describe("a single piece's numbers", () => {
+  it.each([
+    [{ inventory_number: "INV-001", serial_number: "SN9" }, "INV-001", "SN9"],
+    [{ serial_number: "SN9" }, "SN9", "SN9"],
+    // a cleared number is saved as the empty text and counts as none
+    [{ inventory_number: "", serial_number: "SN9" }, "SN9", "SN9"],
+    [{ inventory_number: "INV-001", serial_number: "" }, "INV-001", null],
+    [{ inventory_number: " ", serial_number: "" }, null, null],
+    [{ inventory_number: null, serial_number: null }, null, null],
+    [{}, null, null],
+  ])("%j has the title %j and the serial %j", (unit, title, serial) => {
+    expect(unitTitle(unit)).toBe(title);
+    expect(unitSerial(unit)).toBe(serial);
   });
 });
 

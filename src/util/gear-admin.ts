@@ -1,8 +1,8 @@
 // Rules of the equipment administration: attribute options, variant requests, counts typed in,
-// single pieces added at once and the shortage bars of the statistics.
+// single pieces added at once and their numbers shown, and the shortage bars of the statistics.
 import type { GearVariantChange, NewGearVariant } from "../api/club-api";
 import { int, rec, str } from "../api/read";
-import type { AttributeOption, GearProduct, GearVariant, JsonObject } from "../api/records";
+import type { AttributeOption, GearProduct, GearUnit, GearVariant, JsonObject } from "../api/records";
 
 /** The options typed as "S, M, L": trimmed, empty pieces dropped, value and label alike. */
 export function parseOptions(text: string): AttributeOption[] {
@@ -35,6 +35,18 @@ export function startNumber(text: string): number {
 }
 
 export const isUnitProduct = (product: GearProduct) => str(product, "tracking") === "unit";
+
+// a number cleared in the edit sheet is saved as the empty text: the piece then has none
+const unitNumber = (unit: GearUnit, key: string) => {
+  const n = str(unit, key, null);
+  return n === null || n.trim() === "" ? null : n;
+};
+
+/** A piece's serial number, none when it has none or a blank one. */
+export const unitSerial = (unit: GearUnit) => unitNumber(unit, "serial_number");
+
+/** A piece's row title: its inventory number, else its serial number, else none. */
+export const unitTitle = (unit: GearUnit) => unitNumber(unit, "inventory_number") ?? unitSerial(unit);
 
 /** A variant's stored values as the sheet edits them: every value as text. */
 export function attributeTexts(variant: GearVariant | undefined): Record<string, string> {

@@ -175,4 +175,19 @@ describe("booking sheet", () => {
     await done;
     expect(sent[0].changing_room_ids).toBeUndefined();
   });
+  it("shows the chosen team, and – for none, and sends what it shows", async () => {
+    const { c, sent } = club({ rooms: [[]] });
+    const done = open(c, { teams: [{ id: "t1", name: "1. Herren" }] });
+    const team = () => sheet().getByRole("combobox", { name: de.t("teamOptional") });
+    expect(await screen.findByRole("combobox", { name: de.t("teamOptional") })).toHaveTextContent("–");
+    await userEvent.click(team());
+    await userEvent.click(screen.getByRole("option", { name: "1. Herren" }));
+    expect(team()).toHaveTextContent("1. Herren");
+    await userEvent.click(team());
+    await userEvent.click(screen.getByRole("option", { name: "–" }));
+    expect(team()).toHaveTextContent("–");
+    await userEvent.click(sheet().getByRole("button", { name: de.t("book") }));
+    await done;
+    expect(sent[0].team_id).toBeNull();
+  });
 });

@@ -47,6 +47,7 @@ import { CabinPictograms } from "./cabin-pictograms";
 import { Choice, ChoiceRow, Group } from "./choice-group";
 import { errorText } from "./error-text";
 import { openGearPicker, type GearChoice } from "./gear-picker";
+import { fromChoice, NO_CHOICE } from "./no-choice";
 
 const DURATIONS = [30, 60, 90, 120];
 
@@ -239,14 +240,14 @@ function SheetContent(props: {
         <Select
           labelId="booking-team-label"
           label={l.t("teamOptional")}
-          value={teamId ?? ""}
+          value={teamId ?? NO_CHOICE}
           onChange={(e) => {
-            const next = e.target.value === "" ? null : e.target.value;
+            const next = fromChoice(e.target.value);
             setTeamId(next);
             void reload(next, minutes);
           }}
         >
-          <MenuItem value="">–</MenuItem>
+          <MenuItem value={NO_CHOICE}>–</MenuItem>
           {input.teams.map((t, i) => (
             <MenuItem key={i} value={str(t, "id")}>
               {str(t, "name")}

@@ -85,6 +85,17 @@ describe("confirmDialog", () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it("shows parts joined by a blank line as paragraphs of their own", async () => {
+    host(enUS);
+    void opened(() => confirmDialog("Delete pitch?", "Court 1\n\nBookings on it are removed too."));
+    await screen.findByRole("dialog");
+    const name = screen.getByText("Court 1");
+    const hint = screen.getByText("Bookings on it are removed too.");
+    expect(name.tagName).toBe("P");
+    expect(hint.tagName).toBe("P");
+    expect(name).not.toBe(hint);
+  });
+
   it.each([
     ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
     ["a tap beside it", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],

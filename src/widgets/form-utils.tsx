@@ -49,6 +49,11 @@ export interface ConfirmLabels {
   yes: string;
 }
 
+/** A message's parts, split where callers put a blank line between them. */
+function paragraphs(message: string): string[] {
+  return message.split(/\n[ \t]*\n\s*/);
+}
+
 function ConfirmDialog(props: {
   title: string;
   message: string;
@@ -62,7 +67,11 @@ function ConfirmDialog(props: {
     <Dialog open onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        {paragraphs(message).map((part, i) => (
+          <DialogContentText key={i} sx={{ whiteSpace: "pre-line", mt: i === 0 ? 0 : 1.5 }}>
+            {part}
+          </DialogContentText>
+        ))}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>{labels.cancel}</Button>

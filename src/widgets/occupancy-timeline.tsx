@@ -11,8 +11,10 @@ import { barLook, FULL_RED, type HourLoad } from "../util/occupancy";
 const BAR_WIDTH = 34;
 const BAR_HEIGHT = 46;
 const DAY_GAP = 14;
-// white diagonals at 70 %, 2 wide and 6 apart, rising to the right
-const HATCH = "repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 1.4px, transparent 1.4px 4.24px)";
+// White diagonals at 70 %, 2 wide and 6 apart along the bar, rising to the right. The gradient
+// measures across the lines, where 6 along the bar at 45 degrees is 6 / √2.
+const HATCH_PERIOD = (6 / Math.SQRT2).toFixed(2);
+const HATCH = `repeating-linear-gradient(-45deg, rgba(255,255,255,0.7) 0 2px, transparent 2px ${HATCH_PERIOD}px)`;
 
 // One stylesheet for the whole timeline: 210 bars of plain elements under it. A styled component
 // per part would work out its styles for each of the bars' thousand elements on every first draw.
