@@ -8,12 +8,19 @@ import { useMounted } from "./use-mounted";
 export function useChanges(reload: () => Promise<void>) {
   const shown = useMounted();
   const [failure, setFailure] = useState<unknown>(undefined);
-  /** Runs one change; answers whether it succeeded. `quiet` keeps a refusal out of view. */
-  const change = async (send: () => Promise<unknown>, o: { quiet?: boolean } = {}): Promise<boolean> => {
+  /**
+   * Runs one change; answers whether it succeeded. `quiet` keeps a refusal out of view; `passOn`
+   * hands it on once kept, to a sheet or prompt that stays open to show it with what was typed.
+   */
+  const change = async (
+    send: () => Promise<unknown>,
+    o: { quiet?: boolean; passOn?: boolean } = {},
+  ): Promise<boolean> => {
     try {
       await send();
     } catch (f) {
       if (!o.quiet && shown()) setFailure(f);
+      if (o.passOn) throw f;
       return false;
     }
     if (shown()) void reload();
