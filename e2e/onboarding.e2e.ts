@@ -126,15 +126,17 @@ test("a new club walks every set-up step and lands in the shell", async ({ page,
   await expect(page.getByText(t("templateCopied"))).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
 
+  await page.getByRole("button", { name: t("importTemplate") }).click();
+  const dialog = page.getByRole("dialog", { name: t("importTemplate") });
   const paste = async (text: string) => {
-    await page.getByRole("button", { name: t("importTemplate") }).click();
-    const dialog = page.getByRole("dialog", { name: t("importTemplate") });
     await dialog.getByLabel(t("pasteTemplate")).fill(text);
     await dialog.getByRole("button", { name: t("add") }).click();
   };
+  // a refused template keeps the dialog open with the pasted text, for another try
   await paste('{"velmora_template":1,"name":"Riesig","layout":{"cols":1000000,"rows":2}}');
-  await expect(page.getByText(t("invalidTemplate"))).toBeVisible();
+  await expect(dialog.getByText(t("invalidTemplate"))).toBeVisible();
   await paste(copied.replace('"name":"Platz 1"', '"name":"Platz 2"'));
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByText(t("invalidTemplate"))).toHaveCount(0);
   await expect(page.getByRole("button", { name: /Platz 2/ })).toBeVisible();
   const created = sent.filter((r) => r.method === "POST" && r.path.endsWith("/pitches"));

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { VelmoraPage } from "./velmora-page";
+import { CORS, MANAGER_SESSION, SERVER, VelmoraPage } from "./velmora-page";
 import { seriousFindings } from "./axe";
 
 // A Wednesday morning in Berlin: the planner's first sessions fall on the Monday and Tuesday after.
@@ -104,7 +104,65 @@ test("a permission ticked on a role is kept, and a new role may not take a role'
   await page.getByRole("button", { name: t("newRole") }).click();
   await page.getByRole("textbox", { name: t("roleName") }).fill("Trainer");
   await page.getByRole("textbox", { name: t("roleName") }).press("Enter");
-  await expect(page.getByText(t("roleExists"))).toBeVisible();
+  const prompt = page.getByRole("dialog");
+  await expect(prompt.getByText(t("roleExists"))).toBeVisible();
+  await expect(prompt.getByRole("textbox", { name: t("roleName") })).toHaveValue("Trainer");
+  await prompt.getByRole("button", { name: "Abbrechen" }).click();
   await expect(trainerCard()).toHaveCount(1);
   await expect(trainerCard()).toContainText(`7 ${t("rightsCount")}`);
+});
+
+test("a new role the club server refuses keeps its typed name, and the retry saves it once", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  const t = (key: string) => app.l.t(key);
+  await app.stubServer({
+    "/clubs/fc-nord/my-permissions": {
+      permissions: ["club.manage", "roles.manage"],
+      roles: ["administrator"],
+    },
+    "/clubs/fc-nord/pitches": [{ id: "p1", name: "Platz 1", sport: "fussball" }],
+    "/clubs/fc-nord/booking-purposes": [],
+    "/sports": [],
+    "/permissions": [{ key: "club.manage", group: "club", de: "Verein verwalten" }],
+    "/clubs/fc-nord/members": [],
+  });
+  const roles: object[] = [
+    { key: "administrator", name: "Administrator", is_system: true, permissions: ["club.manage"] },
+  ];
+  const saves: unknown[] = [];
+  await page.route(`${SERVER}clubs/fc-nord/roles**`, async (route) => {
+    const request = route.request();
+    const json = (status: number, body: unknown) =>
+      route.fulfill({ status, headers: CORS, contentType: "application/json", json: body });
+    if (request.method() === "GET") return json(200, roles);
+    if (request.method() !== "PUT") return route.fallback();
+    saves.push(request.postDataJSON());
+    // the first save meets a server that stumbles
+    if (saves.length === 1) return json(500, { error: "database busy" });
+    roles.push({ key: "kasse", is_system: false, ...(request.postDataJSON() as object) });
+    return json(200, roles.at(-1));
+  });
+  await app.open({ session: MANAGER_SESSION });
+  await app.tab("more").click();
+  await page.getByRole("button", { name: t("settings") }).click();
+  await page.getByRole("button", { name: new RegExp(`^${t("rolesAndRights")}`) }).click();
+  await expect(page.getByRole("button", { name: /^Administrator \d+/ })).toBeVisible();
+
+  await page.getByRole("button", { name: t("newRole") }).click();
+  const prompt = page.getByRole("dialog");
+  const name = prompt.getByRole("textbox", { name: t("roleName") });
+  await name.fill("Kasse");
+  await prompt.getByRole("button", { name: "OK" }).click();
+  await expect(prompt.getByText(`${t("errorGeneric")} (database busy)`)).toBeVisible();
+  await expect(name).toHaveValue("Kasse");
+
+  await prompt.getByRole("button", { name: "OK" }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /^Kasse 0/ })).toBeVisible();
+  expect(saves).toEqual([
+    { name: "Kasse", permissions: [] },
+    { name: "Kasse", permissions: [] },
+  ]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { VelmoraPage } from "./velmora-page";
+import { CORS, MANAGER_SESSION, SERVER, VelmoraPage } from "./velmora-page";
 
 test("a first start shows the progress ring, then the sign-in screen in German", async ({ page }) => {
   const app = new VelmoraPage(page);
@@ -66,4 +66,33 @@ test("a manager whose club has no pitch yet is shown the set-up first", async ({
   await expect(app.heading(app.l.t("wizardTitle"))).toBeVisible();
   await expect(page.getByText(app.l.t("sportsIntro"))).toBeVisible();
   await expect(app.nav).toHaveCount(0);
+});
+
+test("a manager's stored session survives a failed pitch check, and the next start checks again", async ({
+  page,
+}) => {
+  const app = new VelmoraPage(page);
+  await app.stubServer({
+    "/clubs/fc-nord/my-permissions": { permissions: ["club.manage"], roles: ["administrator"] },
+    "/clubs/fc-nord/pitches": [],
+  });
+  // the first pitch check meets a gateway's error page, as on a flat spot in mobile coverage
+  let checks = 0;
+  await page.route(`${SERVER}clubs/fc-nord/pitches`, async (route) => {
+    if (route.request().method() !== "GET" || checks++ > 0) return route.fallback();
+    await route.fulfill({
+      status: 502,
+      headers: CORS,
+      contentType: "text/html",
+      body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+    });
+  });
+  await app.open({ session: MANAGER_SESSION });
+  await expect(app.tab("home")).toBeVisible();
+  await expect(app.signIn).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("session"))).toBe(JSON.stringify(MANAGER_SESSION));
+
+  // the club still has no pitch: the next start, with the server answering, shows the set-up
+  await page.reload();
+  await expect(app.heading(app.l.t("wizardTitle"))).toBeVisible();
 });

@@ -9,6 +9,20 @@ export interface Stored {
 /** The club server's address as the build's default configuration has it. */
 export const SERVER = "http://localhost:8080/api/v1/";
 
+/** The headers that let the app's page read the club server's answers. */
+export const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-headers": "authorization, content-type",
+  "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
+};
+
+/** A club manager's stored session, as an earlier sign-in left it. */
+export const MANAGER_SESSION = {
+  token: "tok",
+  member: { id: "m1", first_name: "Ada", last_name: "Berg", role: "administrator" },
+  club: { slug: "fc-nord", name: "FC Nord" },
+};
+
 /** The app in the phone viewport, with user verbs and the texts of its language. */
 export class VelmoraPage {
   readonly l: L;
@@ -38,18 +52,13 @@ export class VelmoraPage {
   /** Answers the club server's requests from a table of path endings (CORS included). */
   async stubServer(answers: Record<string, unknown>): Promise<void> {
     await this.page.route(`${SERVER}**`, async (route: Route) => {
-      const cors = {
-        "access-control-allow-origin": "*",
-        "access-control-allow-headers": "authorization, content-type",
-        "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
-      };
-      if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+      if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: CORS });
       const path = new URL(route.request().url()).pathname;
       const key = Object.keys(answers).find((end) => path.endsWith(end));
-      if (key === undefined) return route.fulfill({ status: 404, headers: cors, body: "not stubbed" });
+      if (key === undefined) return route.fulfill({ status: 404, headers: CORS, body: "not stubbed" });
       return route.fulfill({
         status: 200,
-        headers: cors,
+        headers: CORS,
         contentType: "application/json",
         json: answers[key],
       });

@@ -21,11 +21,31 @@ function failed(tab: GearTab, failure: unknown) {
   if (tab.alive()) showSnack(errorText(tab.c.l, failure));
 }
 
-/** Reloads, then shows the answer's receipt when it carries one. */
-async function reloadWithReceipt(tab: GearTab, answer: JsonObject) {
-  void tab.reload();
-  const receipt = rec(answer, "receipt", null);
-  if (receipt !== null) await showReceipt(tab.c, receipt);
+/**
+ * A change sent from a sheet that stays open until it succeeds: a failure shows in a snack bar
+ * and goes on to the sheet, which shows it beside what was typed; a success reloads the tab.
+ */
+export async function sent<T>(tab: GearTab, request: () => Promise<T>): Promise<T> {
+  let answer: T;
+  try {
+    answer = await request();
+  } catch (failure) {
+    failed(tab, failure);
+    throw failure;
+  }
+  if (tab.alive()) void tab.reload();
+  return answer;
+}
+
+/** Shows the answer's receipt when it carries one and the tab is still shown. */
+async function receiptOf(tab: GearTab, answer: JsonObject | undefined) {
+  const receipt = answer === undefined ? null : rec(answer, "receipt", null);
+  if (receipt === null || !tab.alive()) return;
+  try {
+    await showReceipt(tab.c, receipt);
+  } catch (failure) {
+    failed(tab, failure);
+  }
 }
 
 export async function decideLoan(tab: GearTab, loan: Loan, approve: boolean) {
@@ -41,26 +61,18 @@ export async function decideLoan(tab: GearTab, loan: Loan, approve: boolean) {
 
 export async function issueLoan(tab: GearTab, loan: Loan) {
   const { c } = tab;
-  const recipient = await askRecipient(c.l, loan);
-  if (recipient === undefined || !tab.alive()) return;
-  try {
-    const answer = await c.api.issueLoan(c.clubSlug, str(loan, "id"), recipient.name);
-    if (tab.alive()) await reloadWithReceipt(tab, answer);
-  } catch (failure) {
-    failed(tab, failure);
-  }
+  const answer = await askRecipient(c.l, loan, (recipient) =>
+    sent(tab, () => c.api.issueLoan(c.clubSlug, str(loan, "id"), recipient)),
+  );
+  await receiptOf(tab, answer);
 }
 
 export async function returnLoan(tab: GearTab, loan: Loan) {
   const { c } = tab;
-  const choice = await askReturn(c.l, loan, tab.locations);
-  if (choice === undefined || !tab.alive()) return;
-  try {
-    const answer = await c.api.returnLoan(c.clubSlug, str(loan, "id"), choice);
-    if (tab.alive()) await reloadWithReceipt(tab, answer);
-  } catch (failure) {
-    failed(tab, failure);
-  }
+  const answer = await askReturn(c.l, loan, tab.locations, (choice) =>
+    sent(tab, () => c.api.returnLoan(c.clubSlug, str(loan, "id"), choice)),
+  );
+  await receiptOf(tab, answer);
 }
 
 export async function showReceipts(tab: GearTab, loan: Loan) {

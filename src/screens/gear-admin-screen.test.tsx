@@ -3,7 +3,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { refusedAfterAsking } from "../test/asked-deletion";
-import { ClubFake } from "../test/club-fake";
+import { ClubFake, type Reply } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
 import { GearAdminScreen } from "./gear-admin-screen";
@@ -57,6 +57,42 @@ describe("a new product", () => {
       attribute_ids: pick ? ["a1"] : [],
     });
     expect(server.to("POST /gear-products/p9/variants").map((r) => r.body)).toEqual(variants);
+  });
+});
+
+describe("a refused save", () => {
+  async function saveNewProduct(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByRole("button", { name: t("newItem") }));
+    await user.type(sheet().getByRole("textbox", { name: t("itemName") }), "Trikot");
+    await user.click(sheet().getByRole("button", { name: t("saveChanges") }));
+  }
+
+  it("of the product keeps the sheet with its name, and the retry creates the product once", async () => {
+    let tries = 0;
+    const server = fake().on("POST /gear-products", (): Reply =>
+      tries++ === 0 ? { status: 500, json: { error: "boom" } } : { status: 201, json: { id: "p9" } },
+    );
+    const user = userEvent.setup();
+    await show(server);
+    await saveNewProduct(user);
+    expect(await sheet().findByText(`${t("errorGeneric")} (boom)`)).toBeVisible();
+    expect(sheet().getByRole("textbox", { name: t("itemName") })).toHaveValue("Trikot");
+    await user.click(sheet().getByRole("button", { name: t("saveChanges") }));
+    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    expect(server.to("POST /gear-products")).toHaveLength(2);
+    expect(server.to("POST /gear-products/p9/variants")).toHaveLength(1);
+    expect(server.to("GET /gear-products")).toHaveLength(2);
+  });
+
+  it("of the first variant closes the sheet all the same: another save would make a second product", async () => {
+    const server = fake().on("POST /gear-products/p9/variants", { status: 500, json: { error: "boom" } });
+    const user = userEvent.setup();
+    await show(server);
+    await saveNewProduct(user);
+    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    expect(await screen.findByText(`${t("errorGeneric")} (boom)`)).toBeVisible();
+    expect(server.to("POST /gear-products")).toHaveLength(1);
+    expect(server.to("GET /gear-products")).toHaveLength(1);
   });
 });
 

@@ -57,63 +57,83 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
   const data = load.data;
   const attributes = data?.attributes ?? [];
 
-  const addCategory = async () => {
-    const name = (await promptText(l.t("newCategory"), l.t("categoryName")))?.trim();
-    if (!name || !shown()) return;
-    await change(() => c.api.addGearCategory(c.clubSlug, name));
-  };
+  // the prompts and sheets below stay open until their change is saved, so a refusal keeps what
+  // was typed; it shows there and above the list alike
+  const addCategory = () =>
+    promptText(l.t("newCategory"), l.t("categoryName"), {
+      save: {
+        l,
+        send: async (typed) => {
+          const name = typed.trim();
+          if (!name || !shown()) return;
+          await change(() => c.api.addGearCategory(c.clubSlug, name), { passOn: true });
+        },
+      },
+    });
 
   const deleteCategory = async (cat: GearCategory) => {
     const ok = await confirmDialog(l.t("delete"), str(cat, "name"));
     if (ok === true && shown()) await change(() => c.api.deleteGearCategory(c.clubSlug, str(cat, "id")));
   };
 
-  const newAttribute = async (): Promise<GearAttribute | undefined> => {
-    const v = await askAttribute(l);
-    if (v === undefined || !shown()) return undefined;
-    try {
-      const saved = await c.api.saveGearAttribute(c.clubSlug, v);
+  const newAttribute = () =>
+    askAttribute(l, async (v) => {
+      if (!shown()) return undefined;
+      let saved: GearAttribute;
+      try {
+        saved = await c.api.saveGearAttribute(c.clubSlug, v);
+      } catch (f) {
+        line.note(f);
+        throw f;
+      }
       await load.reload();
       return saved;
-    } catch (f) {
-      line.note(f);
-      return undefined;
-    }
-  };
+    });
 
-  const editProduct = async (existing?: GearProduct) => {
-    const v = await askProduct(l, {
+  const editProduct = (existing?: GearProduct) =>
+    askProduct(l, {
       existing,
       attributes,
       categories: data?.categories ?? [],
       newAttribute,
+      save: async (v) => {
+        const name = v.name.trim();
+        if (!name || !shown()) return;
+        let saved: GearProduct;
+        try {
+          saved = await c.api.saveGearProduct(c.clubSlug, { ...v, name, id: str(existing, "id", null) });
+        } catch (f) {
+          line.note(f);
+          throw f;
+        }
+        // Saved: the sheet closes even when the first variant fails, as another save would make
+        // a second product. A new product without attributes has exactly one variant, made here.
+        await change(async () => {
+          if (existing === undefined && v.attributeIds.length === 0) {
+            await c.api.addGearVariant(c.clubSlug, str(saved, "id"), { attributes: {} });
+          }
+        });
+      },
     });
-    const name = v?.name.trim();
-    if (v === undefined || !name || !shown()) return;
-    await change(async () => {
-      const saved = await c.api.saveGearProduct(c.clubSlug, { ...v, name, id: str(existing, "id", null) });
-      // a new product without attributes has exactly one variant, made here
-      if (existing === undefined && v.attributeIds.length === 0) {
-        await c.api.addGearVariant(c.clubSlug, str(saved, "id"), { attributes: {} });
-      }
-    });
-  };
 
-  const editVariant = async (product: GearProduct, existing?: GearVariant) => {
-    const v = await askVariant(l, {
+  const editVariant = (product: GearProduct, existing?: GearVariant) =>
+    askVariant(l, {
       product,
       existing,
       catalogue: attributes,
       locations: data?.locations ?? [],
+      save: async (v) => {
+        if (!shown()) return;
+        const req = variantRequest(product, v, existing);
+        await change(
+          () =>
+            req.kind === "add"
+              ? c.api.addGearVariant(c.clubSlug, req.productId, req.body)
+              : c.api.updateGearVariant(c.clubSlug, req.id, req.body),
+          { passOn: true },
+        );
+      },
     });
-    if (v === undefined || !shown()) return;
-    const req = variantRequest(product, v, existing);
-    await change(() =>
-      req.kind === "add"
-        ? c.api.addGearVariant(c.clubSlug, req.productId, req.body)
-        : c.api.updateGearVariant(c.clubSlug, req.id, req.body),
-    );
-  };
 
   const remove = async (message: string, send: () => Promise<void>) => {
     const ok = await confirmDialog(l.t("delete"), message);

@@ -36,6 +36,8 @@ import {
   wholeCount,
   type VariantValues,
 } from "../util/gear-admin";
+import { FormErrorLine } from "../widgets/account-form";
+import { useSaveAndClose } from "../widgets/form-utils";
 import { GearIcon } from "../widgets/gear-icon";
 import { Choice, ChoiceGroup, Group, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
@@ -74,9 +76,11 @@ function ProductSheet(props: {
   attributes: GearAttribute[];
   categories: GearCategory[];
   newAttribute: () => Promise<GearAttribute | undefined>;
-  close: (v: ProductValues) => void;
+  save: (v: ProductValues) => Promise<void>;
+  close: () => void;
 }) {
-  const { l, existing, categories, newAttribute, close } = props;
+  const { l, existing, categories, newAttribute, save, close } = props;
+  const saving = useSaveAndClose(save, close);
   const [v, setV] = useState<ProductValues>(() => ({
     name: str(existing, "name"),
     icon: str(existing, "icon", null),
@@ -197,24 +201,31 @@ function ProductSheet(props: {
         value={v.returnMode}
         onPick={(m) => set({ returnMode: m })}
       />
-      <Button variant="contained" sx={{ mt: "20px" }} onClick={() => close(v)}>
+      <FormErrorLine l={l} error={saving.error} />
+      <Button
+        variant="contained"
+        sx={{ mt: "20px" }}
+        disabled={saving.busy}
+        onClick={() => void saving.submit(v)}
+      >
         {l.t("saveChanges")}
       </Button>
     </SheetBody>
   );
 }
 
-/** The product sheet; its values on save, undefined when dismissed. */
-export function askProduct(
+/** The product sheet; it stays open until `save` has taken its values, and answers whether it did. */
+export async function askProduct(
   l: L,
   o: {
     existing?: GearProduct;
     attributes: GearAttribute[];
     categories: GearCategory[];
     newAttribute: () => Promise<GearAttribute | undefined>;
+    save: (v: ProductValues) => Promise<void>;
   },
-) {
-  return openSheet<ProductValues>((close) => <ProductSheet l={l} {...o} close={close} />);
+): Promise<boolean> {
+  return (await openSheet<true>((close) => <ProductSheet l={l} {...o} close={() => close(true)} />)) === true;
 }
 
 export interface AttributeValues {
@@ -224,7 +235,13 @@ export interface AttributeValues {
   unit: string | null;
 }
 
-function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => void }) {
+function AttributeSheet(props: {
+  l: L;
+  save: (v: AttributeValues) => Promise<GearAttribute | undefined>;
+  close: (saved: GearAttribute | undefined) => void;
+}) {
+  const { l } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [name, setName] = useState("");
   const [type, setType] = useState<AttributeValueType>("select");
   const [options, setOptions] = useState("");
@@ -249,11 +266,13 @@ function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => voi
         />
       )}
       {type === "number" && <SheetField label={l.t("attributeUnit")} value={unit} onText={setUnit} />}
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
+        disabled={saving.busy}
         onClick={() =>
-          close({
+          void saving.submit({
             name: name.trim(),
             valueType: type,
             options: parseOptions(options),
@@ -267,10 +286,17 @@ function AttributeSheet({ l, close }: { l: L; close: (v: AttributeValues) => voi
   );
 }
 
-/** The attribute sheet; undefined when dismissed or the name is blank. */
-export async function askAttribute(l: L): Promise<AttributeValues | undefined> {
-  const v = await openSheet<AttributeValues>((close) => <AttributeSheet l={l} close={close} />);
-  return v && v.name !== "" ? v : undefined;
+/**
+ * The attribute sheet; it stays open until `save` has taken its values (a blank name is never
+ * passed to it: the sheet closes without a request). Answers the saved attribute, undefined when
+ * dismissed or blank.
+ */
+export function askAttribute(
+  l: L,
+  save: (v: AttributeValues) => Promise<GearAttribute | undefined>,
+): Promise<GearAttribute | undefined> {
+  const keep = (v: AttributeValues) => (v.name === "" ? Promise.resolve(undefined) : save(v));
+  return openSheet<GearAttribute>((close) => <AttributeSheet l={l} save={keep} close={close} />);
 }
 
 /** The input of one attribute: a choice among its options, else free text (trimmed; empty removes it). */
@@ -328,9 +354,11 @@ function VariantSheet(props: {
   existing?: GearVariant;
   catalogue: GearAttribute[];
   locations: StorageLocation[];
-  close: (v: VariantValues) => void;
+  save: (v: VariantValues) => Promise<void>;
+  close: () => void;
 }) {
-  const { l, product, existing, catalogue, locations, close } = props;
+  const { l, product, existing, catalogue, locations, save, close } = props;
+  const saving = useSaveAndClose(save, close);
   const unit = isUnitProduct(product);
   const [values, setValues] = useState(() => attributeTexts(existing));
   const [quantity, setQuantity] = useState(() => String(int(existing, "stock")));
@@ -374,12 +402,18 @@ function VariantSheet(props: {
         locations={locations}
         onChange={setStorage}
       />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        disabled={!valid}
+        disabled={!valid || saving.busy}
         onClick={() =>
-          close({ attributes: values, quantity: q ?? 0, minimum: m ?? 0, storageLocationId: storage })
+          void saving.submit({
+            attributes: values,
+            quantity: q ?? 0,
+            minimum: m ?? 0,
+            storageLocationId: storage,
+          })
         }
       >
         {l.t("saveChanges")}
@@ -388,15 +422,16 @@ function VariantSheet(props: {
   );
 }
 
-/** The variant sheet; its values on save, undefined when dismissed. */
-export function askVariant(
+/** The variant sheet; it stays open until `save` has taken its values, and answers whether it did. */
+export async function askVariant(
   l: L,
   o: {
     product: GearProduct;
     existing?: GearVariant;
     catalogue: GearAttribute[];
     locations: StorageLocation[];
+    save: (v: VariantValues) => Promise<void>;
   },
-) {
-  return openSheet<VariantValues>((close) => <VariantSheet l={l} {...o} close={close} />);
+): Promise<boolean> {
+  return (await openSheet<true>((close) => <VariantSheet l={l} {...o} close={() => close(true)} />)) === true;
 }

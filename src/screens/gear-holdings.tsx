@@ -27,10 +27,12 @@ import type { L } from "../l10n/l";
 import { openSheet, showSnack } from "../shell/overlay-store";
 import { clubGreen, lightGreen, muted } from "../theme/colors";
 import { showLoanDetails, showPlayerDetails, showStorageDetails } from "../widgets/detail-sheets";
+import { FormErrorLine } from "../widgets/account-form";
+import { useSaveAndClose } from "../widgets/form-utils";
 import { errorText } from "../widgets/error-text";
 import { showReceipt } from "../widgets/receipt-sheet";
 import { noteOrNull } from "../util/gear-loan";
-import type { GearTab } from "./gear-actions";
+import { sent, type GearTab } from "./gear-actions";
 import { Group, SheetBody, SheetField, Stepper } from "./gear-sheets";
 import { TreeTile } from "./gear-stock";
 
@@ -66,8 +68,15 @@ interface Handover {
   note: string | null;
 }
 
-function HandoverSheet(props: { l: L; loan: Loan; players: Player[]; close: (h: Handover) => void }) {
-  const { l, loan, players, close } = props;
+function HandoverSheet(props: {
+  l: L;
+  loan: Loan;
+  players: Player[];
+  save: (h: Handover) => Promise<JsonObject>;
+  close: (answer: JsonObject) => void;
+}) {
+  const { l, loan, players } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const limit = handoverLimit(loan);
   const [player, setPlayer] = useState<string | null>(null);
   const [quantity, setQuantity] = useState(1);
@@ -105,12 +114,14 @@ function HandoverSheet(props: { l: L; loan: Loan; players: Player[]; close: (h: 
         }
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        disabled={player === null || limit < 1}
+        disabled={player === null || limit < 1 || saving.busy}
         onClick={() =>
-          player !== null && close({ playerId: player, quantity, longTerm, note: noteOrNull(note) })
+          player !== null &&
+          void saving.submit({ playerId: player, quantity, longTerm, note: noteOrNull(note) })
         }
       >
         {l.t("issueAndReceipt")}
@@ -126,17 +137,16 @@ export async function handover(tab: GearTab, loan: Loan) {
   const players = await gatherPlayers(tab, loan);
   if (!tab.alive()) return;
   if (players.length === 0) return showSnack(l.t("noPlayers"));
-  const h = await openSheet<Handover>((close) => (
-    <HandoverSheet l={l} loan={loan} players={players} close={close} />
+  // the sheet stays open until the hand-over is sent, so a refusal keeps the note and the choices
+  const send = (h: Handover) => sent(tab, () => c.api.handoverToPlayer(c.clubSlug, str(loan, "id"), h));
+  const answer = await openSheet<JsonObject>((close) => (
+    <HandoverSheet l={l} loan={loan} players={players} save={send} close={close} />
   ));
-  if (h === undefined || !tab.alive()) return;
+  if (answer === undefined || !tab.alive()) return;
+  const receipt = answer.receipt;
+  if (typeof receipt !== "object" || receipt === null || Array.isArray(receipt)) return;
   try {
-    const answer = await c.api.handoverToPlayer(c.clubSlug, str(loan, "id"), h);
-    if (!tab.alive()) return;
-    void tab.reload();
-    const receipt = answer.receipt;
-    if (typeof receipt === "object" && receipt !== null && !Array.isArray(receipt))
-      await showReceipt(c, receipt);
+    await showReceipt(c, receipt);
   } catch (failure) {
     if (tab.alive()) showSnack(errorText(l, failure));
   }

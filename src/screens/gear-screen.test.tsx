@@ -1,9 +1,10 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../api/records";
+import { overlays } from "../shell/overlay-store";
 import { ClubFake } from "../test/club-fake";
 import { buildVelmoraTheme } from "../theme/theme";
 import { de, renderHost, resetOverlays, sheet } from "../widgets/sheet-test-kit";
@@ -162,7 +163,7 @@ describe("borrowing", () => {
     ]);
   });
 
-  it("disables the borrow buttons while the request runs, and keeps the cart when it fails", async () => {
+  it("disables the borrow buttons while the request runs; a refusal keeps the sheet, its purpose and the cart", async () => {
     let fail = () => {};
     const server = fake().on(
       "POST /loans",
@@ -174,17 +175,26 @@ describe("borrowing", () => {
     const user = userEvent.setup();
     await show(server);
     await user.click(plus("Ball – Größe 5"));
-    await borrowFrom(user, within(bar()).getByRole("button", { name: t("borrow") }), 3);
+    await user.click(within(bar()).getByRole("button", { name: t("borrow") }));
+    await user.type(await sheet().findByRole("textbox", { name: t("loanPurpose") }), "Auswärtsspiel");
+    await user.click(sheet().getByRole("button", { name: t("borrow") }));
 
-    await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeDisabled());
-    expect(within(setCard()).getByRole("button", { name: t("borrow") })).toBeDisabled();
+    // the tab behind the open sheet is hidden from the accessibility tree, not gone
+    const hidden = { name: t("borrow"), hidden: true };
+    await waitFor(() => expect(sheet().getByRole("button", { name: t("borrow") })).toBeDisabled());
+    expect(within(bar()).getByRole("button", hidden)).toBeDisabled();
+    expect(within(setCard()).getByRole("button", hidden)).toBeDisabled();
     // the request is under way once the server holds it
     await waitFor(() => expect(server.to("POST /loans")).toHaveLength(1));
     fail();
-    await screen.findByText(t("error_gear_not_available"));
+    expect(await sheet().findByText(t("error_gear_not_available"))).toBeVisible();
+    expect(sheet().getByRole("textbox", { name: t("loanPurpose") })).toHaveValue("Auswärtsspiel");
+    expect(sheet().getByRole("button", { name: t("borrow") })).toBeEnabled();
+    act(() => void overlays.back());
     await waitFor(() => expect(within(bar()).getByRole("button", { name: t("borrow") })).toBeEnabled());
     expect(bar()).toHaveTextContent(`1 ${t("itemsSelected")}`);
     expect(server.to("GET /gear-items")).toHaveLength(1);
+    expect(server.to("POST /loans")).toHaveLength(1);
   });
 });
 

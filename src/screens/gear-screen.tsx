@@ -106,40 +106,45 @@ export function GearScreen({ controller }: { controller: AppController }) {
     if (piece !== undefined && alive()) setCart((now) => toggleUnit(now, piece));
   };
 
-  const borrow = async (setId: string | null) => {
-    const asked = await askBorrowing(l);
-    if (asked === undefined || !alive()) return;
-    setBorrowing(true);
-    try {
-      const answer = await c.api.createLoan(c.clubSlug, {
-        items: setId === null ? loanItems(cart) : [],
-        purpose: asked.purpose,
-        dueAt: asked.dueAt,
-        setId,
-      });
+  // the sheet and the dialog stay open until their request succeeded, so a refusal keeps what
+  // was typed; it shows there and in the snack bar
+  const borrow = (setId: string | null) =>
+    askBorrowing(l, async (asked) => {
       if (!alive()) return;
-      showSnack(l.t(answer.requested === true ? "loanRequested" : "loanCreated"));
-      setCart(emptyCart);
-      void reload();
-    } catch (failure) {
-      if (alive()) showSnack(errorText(l, failure));
-    } finally {
-      if (alive()) setBorrowing(false);
-    }
-  };
+      setBorrowing(true);
+      try {
+        const answer = await c.api.createLoan(c.clubSlug, {
+          items: setId === null ? loanItems(cart) : [],
+          purpose: asked.purpose,
+          dueAt: asked.dueAt,
+          setId,
+        });
+        if (!alive()) return;
+        showSnack(l.t(answer.requested === true ? "loanRequested" : "loanCreated"));
+        setCart(emptyCart);
+        void reload();
+      } catch (failure) {
+        if (alive()) showSnack(errorText(l, failure));
+        throw failure;
+      } finally {
+        if (alive()) setBorrowing(false);
+      }
+    });
 
   const createSet = async () => {
     if (cart.counted.size === 0) return showSnack(l.t("selectItemsFirst"));
-    const name = await askSetName(l);
-    if (name === undefined || !alive()) return;
-    try {
-      await c.api.createGearSet(c.clubSlug, { name, items: setLines(cart) });
+    await askSetName(l, async (name) => {
+      if (!alive()) return;
+      try {
+        await c.api.createGearSet(c.clubSlug, { name, items: setLines(cart) });
+      } catch (failure) {
+        if (alive()) showSnack(errorText(l, failure));
+        throw failure;
+      }
       if (!alive()) return;
       setCart(emptyCart);
       void reload();
-    } catch (failure) {
-      if (alive()) showSnack(errorText(l, failure));
-    }
+    });
   };
 
   if (loading) {

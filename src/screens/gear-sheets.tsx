@@ -26,6 +26,8 @@ import { useId, useState, type ReactNode } from "react";
 import { int, str } from "../api/read";
 import type { Loan, LoanEventKind, Receipt, StorageLocation } from "../api/records";
 import { openDialog, openSheet } from "../shell/overlay-store";
+import { FormErrorLine } from "../widgets/account-form";
+import { useSaveAndClose } from "../widgets/form-utils";
 import type { L } from "../l10n/l";
 import { clubGreen, lightGreen, muted, warningText } from "../theme/colors";
 import { DUE_DAYS, dueOf, type DueChoice } from "../util/gear-cart";
@@ -161,7 +163,9 @@ export interface Borrowing {
   dueAt: Date;
 }
 
-function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
+function BorrowSheet(props: { l: L; save: (b: Borrowing) => Promise<void>; close: () => void }) {
+  const { l } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [purpose, setPurpose] = useState("");
   // the chosen days are kept, so the chip stays selected whatever the clock does meanwhile
   const [due, setDue] = useState<DueChoice>(() => ({ days: 1, at: new Date() }));
@@ -180,10 +184,12 @@ function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
         value={due.days}
         onPick={(n) => setDue({ days: n, at: new Date() })}
       />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        onClick={() => close({ purpose: noteOrNull(purpose), dueAt: dueOf(due) })}
+        disabled={saving.busy}
+        onClick={() => void saving.submit({ purpose: noteOrNull(purpose), dueAt: dueOf(due) })}
       >
         {l.t("borrow")}
       </Button>
@@ -191,18 +197,21 @@ function BorrowSheet({ l, close }: { l: L; close: (b: Borrowing) => void }) {
   );
 }
 
-/** Asks for purpose and return time; undefined when the sheet is dismissed. */
-export const askBorrowing = (l: L) => openSheet<Borrowing>((close) => <BorrowSheet l={l} close={close} />);
+/** Asks for purpose and return time; the sheet stays open until `save` has taken them. */
+export const askBorrowing = (l: L, save: (b: Borrowing) => Promise<void>) =>
+  openSheet<void>((close) => <BorrowSheet l={l} save={save} close={close} />);
 
-function SetNameDialog({ l, close }: { l: L; close: (name?: string) => void }) {
+function SetNameDialog(props: { l: L; save: (name: string) => Promise<void>; close: () => void }) {
+  const { l } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [name, setName] = useState("");
   const title = useId();
   return (
-    <Dialog open onClose={() => close(undefined)} fullWidth aria-labelledby={title}>
+    <Dialog open onClose={() => props.close()} fullWidth aria-labelledby={title}>
       <form
         onSubmit={(e) => {
           e.preventDefault();
-          close(name);
+          void saving.submit(name);
         }}
       >
         <DialogTitle id={title}>{l.t("newSet")}</DialogTitle>
@@ -216,10 +225,11 @@ function SetNameDialog({ l, close }: { l: L; close: (name?: string) => void }) {
             value={name}
             onChange={(e) => setName(e.target.value)}
           />
+          <FormErrorLine l={l} error={saving.error} />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(undefined)}>{l.t("back")}</Button>
-          <Button type="submit" variant="contained">
+          <Button onClick={() => props.close()}>{l.t("back")}</Button>
+          <Button type="submit" variant="contained" disabled={saving.busy}>
             {l.t("add")}
           </Button>
         </DialogActions>
@@ -228,14 +238,26 @@ function SetNameDialog({ l, close }: { l: L; close: (name?: string) => void }) {
   );
 }
 
-/** Asks for a set's name; the trimmed name, or undefined when dismissed or blank. */
-export async function askSetName(l: L): Promise<string | undefined> {
-  const name = await openDialog<string>((close) => <SetNameDialog l={l} close={close} />);
-  const trimmed = name?.trim();
-  return trimmed ? trimmed : undefined;
+/**
+ * Asks for a set's name and keeps the dialog open until `save` has taken it, trimmed; a blank
+ * name closes it without a save.
+ */
+export async function askSetName(l: L, save: (name: string) => Promise<void>): Promise<void> {
+  const keep = async (name: string) => {
+    const trimmed = name.trim();
+    if (trimmed) await save(trimmed);
+  };
+  await openDialog<void>((close) => <SetNameDialog l={l} save={keep} close={close} />);
 }
 
-function IssueSheet({ l, loan, close }: { l: L; loan: Loan; close: (recipient: string) => void }) {
+function IssueSheet<T>(props: {
+  l: L;
+  loan: Loan;
+  save: (recipient: string | null) => Promise<T>;
+  close: (answer: T) => void;
+}) {
+  const { l, loan } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [recipient, setRecipient] = useState<string>(() => str(loan, "member", ""));
   return (
     <SheetBody title={l.t("issueGear")}>
@@ -243,17 +265,25 @@ function IssueSheet({ l, loan, close }: { l: L; loan: Loan; close: (recipient: s
         {`${str(loan, "label", null) ?? str(loan, "item")} × ${int(loan, "quantity")}`}
       </Typography>
       <SheetField label={l.t("recipient")} value={recipient} onText={setRecipient} />
-      <Button variant="contained" sx={{ mt: "20px" }} onClick={() => close(recipient)}>
+      <FormErrorLine l={l} error={saving.error} />
+      <Button
+        variant="contained"
+        sx={{ mt: "20px" }}
+        disabled={saving.busy}
+        onClick={() => void saving.submit(noteOrNull(recipient))}
+      >
         {l.t("issueAndReceipt")}
       </Button>
     </SheetBody>
   );
 }
 
-/** Asks for the recipient (prefilled with the borrower); none when blank, undefined when dismissed. */
-export async function askRecipient(l: L, loan: Loan): Promise<{ name: string | null } | undefined> {
-  const typed = await openSheet<string>((close) => <IssueSheet l={l} loan={loan} close={close} />);
-  return typed === undefined ? undefined : { name: noteOrNull(typed) };
+/**
+ * Asks for the recipient (prefilled with the borrower; none when blank) and keeps the sheet open
+ * until `issue` has taken it; answers what `issue` answered, undefined when dismissed.
+ */
+export function askRecipient<T>(l: L, loan: Loan, issue: (recipient: string | null) => Promise<T>) {
+  return openSheet<T>((close) => <IssueSheet l={l} loan={loan} save={issue} close={close} />);
 }
 
 export interface ReturnChoice {
@@ -265,13 +295,15 @@ export interface ReturnChoice {
 
 const KINDS: readonly LoanEventKind[] = ["returned", "lost", "damaged"];
 
-function ReturnSheet(props: {
+function ReturnSheet<T>(props: {
   l: L;
   loan: Loan;
   locations: StorageLocation[];
-  close: (r: ReturnChoice) => void;
+  save: (r: ReturnChoice) => Promise<T>;
+  close: (answer: T) => void;
 }) {
-  const { l, loan, locations, close } = props;
+  const { l, loan, locations } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const open = openAmount(loan);
   const [quantity, setQuantity] = useState(open);
   const [kind, setKind] = useState<LoanEventKind>("returned");
@@ -318,10 +350,14 @@ function ReturnSheet(props: {
         helperText={origin !== null ? `${l.t("origin")}: ${origin}` : undefined}
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        onClick={() => close({ quantity, kind, storageLocationId: storage, note: noteOrNull(note) })}
+        disabled={saving.busy}
+        onClick={() =>
+          void saving.submit({ quantity, kind, storageLocationId: storage, note: noteOrNull(note) })
+        }
       >
         {l.t("confirmReturn")}
       </Button>
@@ -329,9 +365,20 @@ function ReturnSheet(props: {
   );
 }
 
-/** Asks what of the loan comes back; undefined when the sheet is dismissed. */
-export const askReturn = (l: L, loan: Loan, locations: StorageLocation[]) =>
-  openSheet<ReturnChoice>((close) => <ReturnSheet l={l} loan={loan} locations={locations} close={close} />);
+/**
+ * Asks what of the loan comes back and keeps the sheet open until `send` has taken it; answers
+ * what `send` answered, undefined when dismissed.
+ */
+export function askReturn<T>(
+  l: L,
+  loan: Loan,
+  locations: StorageLocation[],
+  send: (r: ReturnChoice) => Promise<T>,
+) {
+  return openSheet<T>((close) => (
+    <ReturnSheet l={l} loan={loan} locations={locations} save={send} close={close} />
+  ));
+}
 
 /** Lists receipts, newest as the answer orders them; resolves with the one tapped. */
 export function pickReceipt(l: L, receipts: Receipt[]) {

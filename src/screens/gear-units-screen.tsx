@@ -30,8 +30,9 @@ import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, errorRed, muted, warningText } from "../theme/colors";
 import { newUnitCount, startNumber, unitSerial, unitTitle } from "../util/gear-admin";
 import { AddFab } from "../widgets/add-fab";
+import { FormErrorLine } from "../widgets/account-form";
 import { errorText } from "../widgets/error-text";
-import { confirmDialog, ErrorBanner } from "../widgets/form-utils";
+import { confirmDialog, ErrorBanner, useSaveAndClose } from "../widgets/form-utils";
 import { ChoiceGroup, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
 const CONDITIONS: readonly UnitCondition[] = ["ok", "damaged", "lost", "retired"];
@@ -43,9 +44,11 @@ function EditSheet(props: {
   l: L;
   unit: GearUnit;
   locations: StorageLocation[];
-  close: (c: GearUnitChange) => void;
+  save: (c: GearUnitChange) => Promise<unknown>;
+  close: () => void;
 }) {
-  const { l, unit, locations, close } = props;
+  const { l, unit, locations } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [inventory, setInventory] = useState<string>(() => str(unit, "inventory_number", ""));
   const [serial, setSerial] = useState<string>(() => str(unit, "serial_number", ""));
   const [note, setNote] = useState<string>(() => str(unit, "note", ""));
@@ -77,11 +80,13 @@ function EditSheet(props: {
         onChange={setStorage}
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
+        disabled={saving.busy}
         onClick={() =>
-          close({
+          void saving.submit({
             condition,
             inventoryNumber: inventory.trim(),
             serialNumber: serial.trim(),
@@ -100,9 +105,11 @@ function AddSheet(props: {
   l: L;
   storage: string | null;
   locations: StorageLocation[];
-  close: (u: NewGearUnits) => void;
+  save: (u: NewGearUnits) => Promise<unknown>;
+  close: () => void;
 }) {
-  const { l, locations, close } = props;
+  const { l, locations } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [count, setCount] = useState("1");
   const [start, setStart] = useState("1");
   const [prefix, setPrefix] = useState("INV-");
@@ -149,12 +156,13 @@ function AddSheet(props: {
         locations={locations}
         onChange={setStorage}
       />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        disabled={n === null}
+        disabled={n === null || saving.busy}
         onClick={() =>
-          close({
+          void saving.submit({
             count: n ?? 1,
             inventoryStart: startNumber(start),
             inventoryPrefix: prefix.trim() || null,
@@ -189,24 +197,29 @@ export function GearUnitsScreen(props: {
   const units = load.data?.units ?? [];
   const locations = load.data?.locations ?? [];
 
-  const edit = async (unit: GearUnit) => {
-    const v = await openSheet<GearUnitChange>((close) => (
-      <EditSheet l={l} unit={unit} locations={locations} close={close} />
+  // the sheets stay open until their change is saved, so a refusal keeps what was typed; it
+  // shows there and above the list alike
+  const edit = (unit: GearUnit) =>
+    openSheet((close) => (
+      <EditSheet
+        l={l}
+        unit={unit}
+        locations={locations}
+        save={(v) => change(() => c.api.updateGearUnit(c.clubSlug, str(unit, "id"), v), { passOn: true })}
+        close={close}
+      />
     ));
-    if (v !== undefined && shown()) await change(() => c.api.updateGearUnit(c.clubSlug, str(unit, "id"), v));
-  };
 
-  const add = async () => {
-    const v = await openSheet<NewGearUnits>((close) => (
+  const add = () =>
+    openSheet((close) => (
       <AddSheet
         l={l}
         storage={str(variant, "storage_location_id", null)}
         locations={locations}
+        save={(v) => change(() => c.api.addGearUnits(c.clubSlug, variantId, v), { passOn: true })}
         close={close}
       />
     ));
-    if (v !== undefined && shown()) await change(() => c.api.addGearUnits(c.clubSlug, variantId, v));
-  };
 
   const remove = async (unit: GearUnit) => {
     const ok = await confirmDialog(l.t("delete"), str(unit, "inventory_number"));

@@ -15,8 +15,9 @@ import { useChanges } from "../state/use-changes";
 import { useFailureLine } from "../state/use-failure-line";
 import { amber, clubGreen, muted, warningText } from "../theme/colors";
 import { AddFab } from "../widgets/add-fab";
+import { FormErrorLine } from "../widgets/account-form";
 import { errorText } from "../widgets/error-text";
-import { confirmDialog } from "../widgets/form-utils";
+import { confirmDialog, useSaveAndClose } from "../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../widgets/search-tree";
 import { SheetBody, SheetField } from "./gear-sheets";
 
@@ -49,9 +50,11 @@ function EditSheet(props: {
   l: L;
   existing?: StorageLocation;
   categories: TreeCategory[];
-  close: (v: StorageValues) => void;
+  save: (v: StorageValues) => Promise<unknown>;
+  close: () => void;
 }) {
-  const { l, existing, categories, close } = props;
+  const { l, existing, categories } = props;
+  const saving = useSaveAndClose(props.save, props.close);
   const [name, setName] = useState<string>(() => str(existing, "name", ""));
   const [ids, setIds] = useState<string[]>(() => recs(existing, "pitches").map((p) => str(p, "id")));
   const toggle = (id: string) =>
@@ -71,11 +74,12 @@ function EditSheet(props: {
         selected={new Set(ids)}
         onTap={(_cat, item) => toggle(item.id)}
       />
+      <FormErrorLine l={l} error={saving.error} />
       <Button
         variant="contained"
         sx={{ mt: "20px" }}
-        disabled={name.trim() === "" || ids.length === 0}
-        onClick={() => close({ name: name.trim(), pitchIds: ids })}
+        disabled={name.trim() === "" || ids.length === 0 || saving.busy}
+        onClick={() => void saving.submit({ name: name.trim(), pitchIds: ids })}
       >
         {l.t("saveChanges")}
       </Button>
@@ -102,17 +106,21 @@ export function ManageStorageScreen({
   const { change, shown } = useChanges(load.reload, line);
   const locations = load.data?.locations ?? [];
 
-  const edit = async (existing?: StorageLocation) => {
+  // the sheet stays open until the location is saved, so a refusal keeps what was typed; it shows
+  // there and above the list alike
+  const edit = (existing?: StorageLocation) => {
     const categories = pitchCategories(load.data?.pitches ?? [], load.data?.sports ?? [], c.locale);
-    const v = await openSheet<StorageValues>((close) => (
-      <EditSheet l={l} existing={existing} categories={categories} close={close} />
+    const save = (v: StorageValues) =>
+      change(
+        () =>
+          existing === undefined
+            ? c.api.createStorageLocations(c.clubSlug, [{ name: v.name, pitch_ids: v.pitchIds }])
+            : c.api.updateStorageLocation(c.clubSlug, str(existing, "id"), v),
+        { passOn: true },
+      );
+    return openSheet((close) => (
+      <EditSheet l={l} existing={existing} categories={categories} save={save} close={close} />
     ));
-    if (v === undefined || !shown()) return;
-    await change(() =>
-      existing === undefined
-        ? c.api.createStorageLocations(c.clubSlug, [{ name: v.name, pitch_ids: v.pitchIds }])
-        : c.api.updateStorageLocation(c.clubSlug, str(existing, "id"), v),
-    );
   };
 
   const remove = async (location: StorageLocation) => {

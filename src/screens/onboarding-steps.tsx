@@ -45,6 +45,7 @@ import type { Pitch } from "../api/records";
 import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
 import type { AppController } from "../state/app-controller";
+import { FormErrorLine, useAccountForm, type FormError } from "../widgets/account-form";
 import { clubGreen, muted, noticeBackground, noticeBorder, warningText } from "../theme/colors";
 import { fromChoice, NO_CHOICE } from "../widgets/no-choice";
 import {
@@ -66,8 +67,19 @@ import type { WizardActions, WizardState } from "./onboarding-wizard";
 
 const idOf = (r: Pitch) => str(r, "id");
 
-function TemplateDialog({ l, close }: { l: L; close: Close<string> }) {
+function TemplateDialog(props: {
+  l: L;
+  save: (text: string) => Promise<FormError | void>;
+  close: Close<string>;
+}) {
+  const { l, close } = props;
   const [text, setText] = useState("");
+  const form = useAccountForm();
+  const add = async () => {
+    const done = await form.run(() => props.save(text));
+    if (done?.value) form.setError(done.value);
+    else if (done) close(text);
+  };
   return (
     <Dialog open onClose={() => close(undefined)} fullWidth>
       <DialogTitle>{l.t("importTemplate")}</DialogTitle>
@@ -83,10 +95,11 @@ function TemplateDialog({ l, close }: { l: L; close: Close<string> }) {
           onChange={(e) => setText(e.target.value)}
           slotProps={{ htmlInput: { autoCapitalize: "none", spellCheck: false } }}
         />
+        <FormErrorLine l={l} error={form.error} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(undefined)}>{l.t("back")}</Button>
-        <Button variant="contained" onClick={() => close(text)}>
+        <Button variant="contained" disabled={form.busy} onClick={() => void add()}>
           {l.t("add")}
         </Button>
       </DialogActions>
@@ -94,9 +107,16 @@ function TemplateDialog({ l, close }: { l: L; close: Close<string> }) {
   );
 }
 
-/** Asks for a pasted template; the text as given, or undefined on back or dismissal. */
-export function askTemplate(l: L): Promise<string | undefined> {
-  return openDialog<string>((close) => <TemplateDialog l={l} close={close} />);
+/**
+ * Asks for a pasted template and keeps the dialog open until `save` has taken it: a failure it
+ * throws, or a refusal it answers, shows in the dialog beside the text. The text as given, or
+ * undefined on back or dismissal.
+ */
+export function askTemplate(
+  l: L,
+  save: (text: string) => Promise<FormError | void>,
+): Promise<string | undefined> {
+  return openDialog<string>((close) => <TemplateDialog l={l} save={save} close={close} />);
 }
 
 // The booking-rule card speaks German in every language.

@@ -99,9 +99,9 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
 
   const set = useCallback((change: Change) => setState((old) => ({ ...old, ...change(old) })), []);
 
-  /** Runs work under the busy flag, clearing the error line first. */
+  /** Runs work under the busy flag, clearing the error line first; `passOn` also hands a failure on. */
   const runBusy = useCallback(
-    async (work: () => Promise<void>) => {
+    async (work: () => Promise<void>, o: { passOn?: boolean } = {}) => {
       if (busy.current) return;
       busy.current = true;
       set(() => ({ busy: true, error: null }));
@@ -109,6 +109,8 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
         await work();
       } catch (failure) {
         if (mounted()) set(() => ({ error: { failure } }));
+        // a dialog that stays open shows it too, beside the text it keeps
+        if (o.passOn) throw failure;
       } finally {
         busy.current = false;
         if (mounted()) set(() => ({ busy: false }));
@@ -174,22 +176,30 @@ export function OnboardingWizard({ controller }: { controller: AppController }) 
     },
     importTemplate() {
       if (busy.current) return;
-      void askTemplate(controller.l).then((text) => {
-        if (text === undefined || text.trim() === "" || !mounted()) return;
-        void runBusy(async () => {
-          const template = readTemplate(text);
-          if (template === null) {
-            set(() => ({ error: { key: "invalidTemplate" } }));
-            return;
-          }
-          const pitch = await controller.api.createPitch(controller.clubSlug, template);
-          if (mounted()) {
-            set((old) => ({
-              pitches: [...old.pitches, pitch],
-              chosenSports: toggled(old.chosenSports, template.sport, true),
-            }));
-          }
-        });
+      // the dialog stays open until the pitch is created, so a refused import keeps the pasted text
+      void askTemplate(controller.l, async (text) => {
+        if (text.trim() === "" || !mounted()) return;
+        let refusal: WizardError | undefined;
+        await runBusy(
+          async () => {
+            const template = readTemplate(text);
+            if (template === null) {
+              const invalid = { key: "invalidTemplate" };
+              refusal = invalid;
+              set(() => ({ error: invalid }));
+              return;
+            }
+            const pitch = await controller.api.createPitch(controller.clubSlug, template);
+            if (mounted()) {
+              set((old) => ({
+                pitches: [...old.pitches, pitch],
+                chosenSports: toggled(old.chosenSports, template.sport, true),
+              }));
+            }
+          },
+          { passOn: true },
+        );
+        return refusal;
       });
     },
     createStoragesAndContinue() {

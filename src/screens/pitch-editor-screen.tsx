@@ -181,23 +181,27 @@ export function PitchEditorScreen({ controller: c, sport, pitch, onBack, onSaved
   const saveScheme = async () => {
     if (store.get().zones.length === 0) return;
     const words = { no: l.t("back"), yes: l.t("saveScheme") };
-    const name = (await promptText(l.t("saveScheme"), l.t("schemeName"), words))?.trim();
-    if (!name || !mounted()) return;
-    try {
-      const s = store.get();
-      const values = pitchValues(s);
-      const scheme = await c.api.saveSchemeTemplate(c.clubSlug, {
-        name,
-        sport: str(sport, "id"),
-        layout: { cols: s.cols, rows: s.rows },
-        areas: values.areas.map(({ name, cells, color }) => ({ name, cells, color })),
-      });
-      if (!mounted()) return;
-      setSavedSchemes((list) => [...list, scheme]);
-      showSnack(l.t("schemeSaved"));
-    } catch (failure) {
-      if (mounted()) setError(errorText(l, failure));
-    }
+    const send = async (typed: string) => {
+      const name = typed.trim();
+      if (!name || !mounted()) return;
+      try {
+        const s = store.get();
+        const values = pitchValues(s);
+        const scheme = await c.api.saveSchemeTemplate(c.clubSlug, {
+          name,
+          sport: str(sport, "id"),
+          layout: { cols: s.cols, rows: s.rows },
+          areas: values.areas.map(({ name, cells, color }) => ({ name, cells, color })),
+        });
+        if (!mounted()) return;
+        setSavedSchemes((list) => [...list, scheme]);
+        showSnack(l.t("schemeSaved"));
+      } catch (failure) {
+        if (mounted()) setError(errorText(l, failure));
+        throw failure;
+      }
+    };
+    await promptText(l.t("saveScheme"), l.t("schemeName"), { words, save: { l, send } });
   };
 
   const deleteScheme = async (scheme: SchemeTemplate) => {

@@ -51,15 +51,32 @@ async function createRole(name: string) {
 }
 
 describe("loading", () => {
-  it("shows a failed role list and offers no new role without it", async () => {
+  it("after a failed role list still creates a role, checked against the roles the server has", async () => {
     const { c, server } = clubController();
     server
       .on("GET /api/v1/permissions", 200, catalog)
       .unreachable(ROLES)
-      .on(`GET ${CLUB}/members`, 200, members);
+      .on(`GET ${CLUB}/members`, 200, members)
+      .on(`PUT ${CLUB}/roles/kasse-2`, 200, {});
     pushTestPage((onBack) => <RolesScreen controller={c} onBack={onBack} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("API nicht erreichbar");
-    expect(screen.getByRole("button", { name: "Neue Rolle" })).toBeDisabled();
+    server.on(ROLES, 200, roles());
+    await createRole("Trainer");
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      await within(dialog).findByText(
+        "Eine Rolle mit diesem Namen gibt es schon. Bitte einen anderen Namen wählen.",
+      ),
+    ).toBeVisible();
+    const field = within(dialog).getByRole("textbox", { name: "Name" });
+    await userEvent.clear(field);
+    await userEvent.type(field, "Kasse 2{Enter}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(server.requests.filter((r) => r.method === "PUT").map((r) => r.path)).toEqual([
+      `${CLUB}/roles/kasse-2`,
+    ]);
+    // the load after the creation shows the roles
+    expect(await roleCard("Kasse")).toBeVisible();
   });
 
   it("takes a failed member list as no members", async () => {
@@ -137,22 +154,28 @@ describe("roles", () => {
     });
   });
 
-  it.each([
-    ["a name of an existing role's key", "Trainer"],
-    ["a blank name", "   "],
-  ])("are not saved for %s", async (_case, name) => {
+  it("are not saved for a blank name, and the prompt closes", async () => {
     const { server } = open();
     await roleCard("Kasse");
-    await createRole(name);
-    if (name === "Trainer") {
-      expect(
-        await screen.findByText(
-          "Eine Rolle mit diesem Namen gibt es schon. Bitte einen anderen Namen wählen.",
-        ),
-      ).toBeVisible();
-    }
+    await createRole("   ");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(server.requests.filter((r) => r.method === "PUT")).toEqual([]);
+  });
+
+  it("are not saved under the key of a loaded role: the prompt keeps the name and says so", async () => {
+    const { server } = open();
+    await roleCard("Kasse");
+    await createRole("Trainer");
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      await within(dialog).findByText(
+        "Eine Rolle mit diesem Namen gibt es schon. Bitte einen anderen Namen wählen.",
+      ),
+    ).toBeVisible();
+    expect(within(dialog).getByRole("textbox", { name: "Name" })).toHaveValue("Trainer");
+    expect(server.requests.filter((r) => r.method === "PUT")).toEqual([]);
+    // the loaded roles decide: no second look at the server
+    expect(server.sent(ROLES)).toHaveLength(1);
   });
 
   it("are deleted after a yes, but a default role offers no deletion", async () => {

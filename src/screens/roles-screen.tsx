@@ -24,11 +24,11 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { useId, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import { bool, str } from "../api/read";
 import type { ClubRole, Member, PermissionEntry } from "../api/records";
 import type { L } from "../l10n/l";
-import { openSheet, showSnack, type Close } from "../shell/overlay-store";
+import { openSheet, type Close } from "../shell/overlay-store";
 import { PageBar } from "../shell/page-frame";
 import type { AppController } from "../state/app-controller";
 import { useController } from "../state/use-controller";
@@ -86,6 +86,10 @@ export function RolesScreen({ controller, onBack }: Props) {
     if (data !== seen.data) setLists(data);
     if (loadError !== undefined && loadError !== seen.error) setError(errorText(l, loadError));
   }
+  const shownLists = useRef(lists);
+  useLayoutEffect(() => {
+    shownLists.current = lists;
+  });
   // switches of one screen are saved one after the other, so the last one is what the server keeps
   const saves = useRef(Promise.resolve());
 
@@ -114,22 +118,28 @@ export function RolesScreen({ controller, onBack }: Props) {
     });
   };
 
-  const newRole = async () => {
-    const typed = await promptText(l.t("newRole"), l.t("roleName"));
-    if (typed === undefined || typed.trim() === "" || !mounted() || lists === undefined) return;
-    const key = roleKey(typed);
-    // saving by an existing key would replace that role
-    if (lists.roles.some((r) => r.key === key)) {
-      showSnack(l.t("roleExists"));
-      return;
-    }
-    try {
-      await c.api.saveRole(c.clubSlug, key, { name: typed.trim(), permissions: [] });
-      if (mounted()) void reload();
-    } catch (failure) {
-      fail(failure);
-    }
-  };
+  // The name is asked for at once, also while the roles load or after their load failed; the
+  // save then checks the key against the roles the server has now.
+  const newRole = () =>
+    promptText(l.t("newRole"), l.t("roleName"), {
+      save: {
+        l,
+        send: async (typed) => {
+          if (typed.trim() === "") return;
+          const key = roleKey(typed);
+          try {
+            const roles = shownLists.current?.roles ?? (await c.api.clubRoles(c.clubSlug));
+            // saving by an existing key would replace that role
+            if (roles.some((r) => r.key === key)) return { key: "roleExists" };
+            await c.api.saveRole(c.clubSlug, key, { name: typed.trim(), permissions: [] });
+          } catch (failure) {
+            fail(failure);
+            throw failure;
+          }
+          if (mounted()) void reload();
+        },
+      },
+    });
 
   const deleteRole = async (role: ClubRole) => {
     const yes = await confirmDialog(l.t("deleteRole"), str(role, "name"));
@@ -212,8 +222,6 @@ export function RolesScreen({ controller, onBack }: Props) {
       <Fab
         variant="extended"
         color="primary"
-        // the collision check needs the roles
-        disabled={lists === undefined}
         onClick={() => void newRole()}
         sx={{ position: "fixed", right: 16, bottom: 16 }}
       >

@@ -334,23 +334,27 @@ export function SettingsScreen({ controller, onBack }: { controller: AppControll
   // the first load shows a progress ring; later ones keep the list in view
   const firstLoad = data === undefined && error === undefined;
 
-  const change = async (send: () => Promise<void>) => {
+  /** One change; `passOn` hands its failure, once noted, to a prompt that shows it too. */
+  const change = async (send: () => Promise<void>, o: { passOn?: boolean } = {}) => {
     setBusy(true);
     try {
       await send();
     } catch (e) {
       line.note(e);
+      if (o.passOn) throw e;
     } finally {
       if (mounted()) setBusy(false);
     }
   };
 
-  // switching on first asks for the reason; a cancelled prompt changes nothing
+  // switching on first asks for the reason, and the prompt stays until the switch is sent; a
+  // cancelled prompt changes nothing
   const switchMaintenance = async (on: boolean) => {
     if (!on) return change(() => c.setMaintenance(false, null));
-    const note = await promptText(l.t("maintenance"), l.t("maintenanceNote"));
-    if (note === undefined || !mounted()) return;
-    return change(() => c.setMaintenance(true, note));
+    const send = async (note: string) => {
+      if (mounted()) await change(() => c.setMaintenance(true, note), { passOn: true });
+    };
+    await promptText(l.t("maintenance"), l.t("maintenanceNote"), { save: { l, send } });
   };
 
   const add = async (preset: string | null) => {

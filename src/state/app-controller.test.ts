@@ -129,16 +129,66 @@ describe("start-up", () => {
     expect(homeKind(c)).toBe("shell");
   });
 
-  it("a failing pitch check removes the session", async () => {
-    const { c, store, answers } = setup(
-      { session: JSON.stringify(session()) },
-      { permissions: ["club.manage"] },
-    );
-    answers.pitches.mockRejectedValue(new ApiException(500, "down"));
-    await c.init();
-    expect(store.values.has("session")).toBe(false);
-    expect(c.club).toBeNull();
-    expect(c.permissions).toEqual(new Set(["club.manage"]));
+  describe("a failing pitch check", () => {
+    type Reply = { status: number; type: string; body: string } | Error;
+    const json = (status: number, body: unknown): Reply => ({
+      status,
+      type: "application/json",
+      body: JSON.stringify(body),
+    });
+
+    /** A server client over a transport whose pitch list answers with `pitches`. */
+    function startWith(pitches: Reply) {
+      const store = new MemoryPreferences({ session: JSON.stringify(session()) });
+      const api = new ApiClient("http://server", (req) => {
+        const reply = req.url.endsWith("/my-permissions")
+          ? json(200, { permissions: ["club.manage"], roles: ["administrator"] })
+          : req.url.endsWith("/pitches")
+            ? pitches
+            : json(404, { error: "no route" });
+        if (reply instanceof Error) return Promise.reject(reply);
+        return Promise.resolve({
+          status: reply.status,
+          contentType: reply.type,
+          bytes: new TextEncoder().encode(reply.body),
+        });
+      });
+      const c = new AppController(api, { preferences: () => Promise.resolve(store) });
+      return { c, store };
+    }
+
+    it("that the server refuses (401) removes the session, the loaded permissions stay", async () => {
+      const { c, store } = startWith(json(401, { error: "unauthorized" }));
+      await c.init();
+      expect(store.values.has("session")).toBe(false);
+      expect(c.api.token).toBeNull();
+      expect(c.club).toBeNull();
+      expect(c.permissions).toEqual(new Set(["club.manage"]));
+      expect(homeKind(c)).toBe("signIn");
+    });
+
+    it.each<[string, Reply]>([
+      ["a server error", json(500, { error: "internal" })],
+      [
+        "a gateway's HTML page",
+        { status: 502, type: "text/html", body: "<html><h1>502 Bad Gateway</h1></html>" },
+      ],
+      ["a refused connection", new TypeError("Failed to fetch")],
+      ["a time-out", new DOMException("signal timed out", "TimeoutError")],
+      ["a list of the wrong shape", json(200, { pitches: [] })],
+      [
+        "a portal's HTML page instead of the list",
+        { status: 200, type: "text/html", body: "<html>Wi-Fi login</html>" },
+      ],
+    ])("with %s keeps the session and opens the shell", async (_name, reply) => {
+      const { c, store } = startWith(reply);
+      await c.init();
+      expect(store.json("session")).toEqual(session());
+      expect(c.api.token).toBe("tok");
+      expect(c.clubSlug).toBe("fc-nord");
+      expect(c.needsOnboarding).toBe(false);
+      expect(homeKind(c)).toBe("shell");
+    });
   });
 
   it("the stored demo marker starts a fresh demo backend, never the wizard", async () => {

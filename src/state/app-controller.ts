@@ -1,5 +1,6 @@
 // The one shared state of the app: client, session, permissions, language and the two flags.
 import { ApiClient, type SettingsChange } from "../api/api-client";
+import { ApiException } from "../api/api-exception";
 import type { Club, ClubRole, ClubSettings, Member } from "../api/records";
 import { isObject, type Json, type JsonObject } from "../api/request";
 import { config } from "../config";
@@ -228,7 +229,13 @@ export class AppController {
     this.member = values.member;
     this.club = values.club;
     await this.loadPermissions();
-    await this.checkOnboarding(session);
+    try {
+      await this.checkOnboarding(session);
+    } catch (failure) {
+      // Only the server's refusal of the token ends the session. A hiccup (an error page, no
+      // connection, an odd answer) must not sign the manager out: the next start checks again.
+      if (failure instanceof ApiException && failure.statusCode === 401) throw failure;
+    }
   }
 
   /** Sets the onboarding flag for a club manager whose club has no pitch yet. */

@@ -8,12 +8,19 @@ import type { FailureLine } from "./use-failure-line";
  */
 export function useChanges(reload: () => Promise<void>, line: FailureLine) {
   const shown = useMounted();
-  /** Runs one change; answers whether it succeeded. `quiet` keeps a refusal out of view. */
-  const change = async (send: () => Promise<unknown>, o: { quiet?: boolean } = {}): Promise<boolean> => {
+  /**
+   * Runs one change; answers whether it succeeded. `quiet` keeps a refusal out of view; `passOn`
+   * hands it on once kept, to a sheet or prompt that stays open to show it with what was typed.
+   */
+  const change = async (
+    send: () => Promise<unknown>,
+    o: { quiet?: boolean; passOn?: boolean } = {},
+  ): Promise<boolean> => {
     try {
       await send();
     } catch (f) {
       if (!o.quiet) line.note(f);
+      if (o.passOn) throw f;
       return false;
     }
     if (shown()) void reload();

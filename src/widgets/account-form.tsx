@@ -2,7 +2,7 @@
 // Kept light: the sign-in screen loads it at start. The fields and page frame of the pushed account
 // screens are in account-page.tsx.
 import { Button, Typography } from "@mui/material";
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
 import type { AppController } from "../state/app-controller";
 import { useMounted } from "../state/use-mounted";
@@ -26,7 +26,9 @@ export interface AccountForm {
   /**
    * Runs one request of the form: sets the busy flag, clears the error, and on failure shows it.
    * Answers the request's value when it succeeded and the form is still shown, else null. With
-   * `holdBusy` the flag stays set after a success, for a form that is about to close.
+   * `holdBusy` the flag stays set after a success, for a form that is about to close. A run asked
+   * for while one runs sends nothing and answers null: a second tap before the disabled button
+   * is drawn must not send again.
    */
   run<T>(request: () => Promise<T>, options?: { holdBusy?: boolean }): Promise<{ value: T } | null>;
 }
@@ -35,8 +37,11 @@ export function useAccountForm(): AccountForm {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<FormError | null>(null);
   const mounted = useMounted();
+  const running = useRef(false);
   const run = useCallback(
     async <T,>(request: () => Promise<T>, options: { holdBusy?: boolean } = {}) => {
+      if (running.current) return null;
+      running.current = true;
       setBusy(true);
       setError(null);
       let value: T;
@@ -48,6 +53,8 @@ export function useAccountForm(): AccountForm {
           setBusy(false);
         }
         return null;
+      } finally {
+        running.current = false;
       }
       if (!mounted()) return null;
       if (!options.holdBusy) setBusy(false);

@@ -168,6 +168,76 @@ describe("promptText", () => {
   });
 });
 
+describe("promptText with a save", () => {
+  const en = new L("en");
+
+  it("keeps the text and shows the failure in the dialog until a retry saves it once", async () => {
+    host(enUS);
+    const user = userEvent.setup();
+    const sent: string[] = [];
+    const replies: (() => Promise<void>)[] = [
+      () => Promise.reject(new ApiException(500, "internal")),
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      () => Promise.resolve(),
+    ];
+    const send = (text: string) => {
+      sent.push(text);
+      return replies[sent.length - 1]();
+    };
+    const answer = opened(() => promptText("New role", "Name", { save: { l: en, send } }));
+    const field = await screen.findByLabelText("Name");
+    await user.type(field, "Kasse");
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("That didn’t work (internal)");
+    expect(field).toHaveValue("Kasse");
+
+    await user.type(field, "{Enter}");
+    expect(await screen.findByRole("alert")).toHaveTextContent("API unreachable");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await expect(answer).resolves.toBe("Kasse");
+    expect(sent).toEqual(["Kasse", "Kasse", "Kasse"]);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("sends once while the save runs, however often OK is tapped", async () => {
+    host(enUS);
+    const user = userEvent.setup();
+    let finish!: () => void;
+    let sends = 0;
+    const send = () => {
+      sends++;
+      return new Promise<void>((r) => (finish = r));
+    };
+    const answer = opened(() => promptText("New role", "Name", { save: { l: en, send } }));
+    await user.type(await screen.findByLabelText("Name"), "Kasse");
+    const ok = screen.getByRole("button", { name: "OK" });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await user.type(screen.getByLabelText("Name"), "{Enter}");
+    expect(ok).toBeDisabled();
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
+    await expect(answer).resolves.toBe("Kasse");
+    expect(sends).toBe(1);
+  });
+
+  it("shows a refusal of the caller's own in the dialog, and Cancel still leaves", async () => {
+    host(enUS);
+    const user = userEvent.setup();
+    const send = () => Promise.resolve({ key: "roleExists" });
+    const answer = opened(() => promptText("New role", "Name", { save: { l: en, send } }));
+    await user.type(await screen.findByLabelText("Name"), "Trainer{Enter}");
+    expect(await screen.findByRole("alert")).toHaveTextContent(en.t("roleExists"));
+    expect(screen.getByLabelText("Name")).toHaveValue("Trainer");
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
 describe("ErrorBanner", () => {
   it("shows the message", () => {
     render(<ErrorBanner message="API unreachable (TypeError: Failed to fetch)" />);

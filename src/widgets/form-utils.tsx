@@ -14,7 +14,9 @@ import {
 } from "@mui/material";
 import { deDE } from "@mui/x-date-pickers/locales";
 import { useState } from "react";
+import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
+import { FormErrorLine, useAccountForm, type FormError } from "./account-form";
 
 const ERROR_RED = "#B3261E";
 const ERROR_RED_DARK = "#8C1D18";
@@ -101,26 +103,47 @@ export function confirmDialog(
   ));
 }
 
+/**
+ * The save behind a prompt, run while the dialog stays open, so that a refused save never loses
+ * what was typed. `send` gets the text as typed; it answers nothing to close the dialog, or a
+ * refusal of its own to show in it (a name already taken). A failure it throws shows in the
+ * dialog through the error text, in the language of `l`.
+ */
+export interface PromptSave {
+  l: L;
+  send: (text: string) => Promise<FormError | void>;
+}
+
+export interface PromptOptions {
+  /** Own words for the two buttons. */
+  words?: ConfirmLabels;
+  save?: PromptSave;
+}
+
 function PromptDialog({
   title,
   label,
   words,
+  save,
   close,
-}: {
-  title: string;
-  label: string;
-  words?: ConfirmLabels;
-  close: Close<string>;
-}) {
+}: PromptOptions & { title: string; label: string; close: Close<string> }) {
   const toolkit = useToolkitLabels();
   const labels = { cancel: words?.no ?? toolkit.cancel, ok: words?.yes ?? toolkit.ok };
   const [text, setText] = useState("");
+  const form = useAccountForm();
+  const submit = async () => {
+    if (save === undefined) return close(text);
+    const sent = text;
+    const done = await form.run(() => save.send(sent));
+    if (done?.value) form.setError(done.value);
+    else if (done) close(sent);
+  };
   return (
     <Dialog open onClose={() => close(undefined)} fullWidth>
       <form
         onSubmit={(e) => {
           e.preventDefault();
-          close(text);
+          void submit();
         }}
       >
         <DialogTitle>{title}</DialogTitle>
@@ -134,10 +157,11 @@ function PromptDialog({
             onChange={(e) => setText(e.target.value)}
             slotProps={{ htmlInput: { autoCapitalize: "none" } }}
           />
+          {save !== undefined && <FormErrorLine l={save.l} error={form.error} />}
         </DialogContent>
         <DialogActions>
           <Button onClick={() => close(undefined)}>{labels.cancel}</Button>
-          <Button type="submit" variant="contained">
+          <Button type="submit" variant="contained" disabled={form.busy}>
             {labels.ok}
           </Button>
         </DialogActions>
@@ -148,12 +172,32 @@ function PromptDialog({
 
 /**
  * Asks for one line of text. Resolves with the text exactly as typed (not trimmed; possibly empty)
- * on OK or the keyboard's submit, undefined on Cancel or dismissal. `words` name the two buttons.
+ * on OK or the keyboard's submit, undefined on Cancel or dismissal. With `save`, OK first saves
+ * the text and the dialog closes only once that succeeded (see `PromptSave`).
  */
-export function promptText(title: string, label: string, words?: ConfirmLabels): Promise<string | undefined> {
+export function promptText(
+  title: string,
+  label: string,
+  options: PromptOptions = {},
+): Promise<string | undefined> {
   return openDialog<string>((close) => (
-    <PromptDialog title={title} label={label} words={words} close={close} />
+    <PromptDialog title={title} label={label} {...options} close={close} />
   ));
+}
+
+/**
+ * The save of a sheet or dialog that stays open until its request has succeeded, so a refusal
+ * never loses what was typed: `submit` runs `save` (once, however often it is tapped meanwhile),
+ * a failure shows in the sheet's error line (`error`) and the main button waits (`busy`); on
+ * success the sheet closes with the save's answer.
+ */
+export function useSaveAndClose<V, T>(save: (values: V) => Promise<T>, close: (answer: T) => void) {
+  const form = useAccountForm();
+  const submit = async (values: V) => {
+    const done = await form.run(() => save(values));
+    if (done) close(done.value);
+  };
+  return { busy: form.busy, error: form.error, submit };
 }
 
 /** A failure text shown in place of a screen's content. */
