@@ -1,17 +1,9 @@
-// The pitch editor's canvas: the drawing in a zoomable, pannable view with its zoom buttons.
+// The pitch editor's canvas: the drawing in a zoomable, pannable view, and its zoom buttons below it.
 import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from "react";
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
@@ -158,10 +150,9 @@ export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
       const { scale, positionX, positionY } = v.state;
       void v.setTransform(positionX, positionY, zoomed(scale, factor), 0);
     };
+    // in a row under the drawing, at its right: over it they would hide its edge and the areas there
     return (
-      <Box
-        sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 1 }}
-      >
+      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 }}>
         <ZoomButton label={l.t("zoomIn")} icon={<AddIcon />} onTap={() => zoomBy(ZOOM_STEP)} />
         <ZoomButton label={l.t("zoomOut")} icon={<RemoveIcon />} onTap={() => zoomBy(1 / ZOOM_STEP)} />
         <ZoomButton
@@ -183,7 +174,7 @@ export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
   };
 
   return (
-    <Box ref={box} sx={{ position: "relative", width: "100%" }}>
+    <Box ref={box} sx={{ width: "100%" }}>
       {width > 0 && (
         <Box
           onPointerDownCapture={onPointerDown}
