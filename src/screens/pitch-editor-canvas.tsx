@@ -8,6 +8,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
 import { PitchPainter } from "../widgets/pitch-painter";
+import { canvasHeight } from "../widgets/pitch-shapes";
 import { useWidth, widthMemory } from "../widgets/use-width";
 import { cellTap } from "./pitch-editor-ops";
 import { canvasAspect, edgeLabelMap, type EditorState } from "./pitch-editor-state";
@@ -129,11 +130,11 @@ const ZoomView = memo(function ZoomView({
 
 /** The drawing of the editor's state, zoomable; its own parts follow the state, the canvas only its shape. */
 export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
-  const aspect = useEditorValue(store, canvasAspect);
   const { ref: box, width } = useWidth(widths);
+  // the pitch keeps its shape; a labelled edge adds its band
+  const height = useEditorValue(store, (s) => canvasHeight(width, canvasAspect(s), edgeLabelMap(s)));
   const view = useRef<ReactZoomPanPinchRef>(null);
   const press = useRef<{ x: number; y: number } | null>(null);
-  const height = width / aspect;
   // at scale 1 there is nothing to pan: the view then leaves presses alone
   const [scale, setScale] = useState(1);
   // the zoomable view restyles its content whenever it renders: it is given the same drawing each time
