@@ -6,7 +6,7 @@ import "../src/theme/fonts";
 import { laneZones, sectionZones, zonesForSplit } from "../src/util/split-zones";
 import type { Zone } from "../src/util/zone";
 import { PitchPainter } from "../src/widgets/pitch-painter";
-import type { PainterFields } from "../src/widgets/pitch-shapes";
+import { canvasHeight, type PainterFields } from "../src/widgets/pitch-shapes";
 
 const WIDTH = 358;
 
@@ -132,7 +132,7 @@ function Gallery() {
             label={title}
             selected={new Set(selected)}
             width={WIDTH}
-            height={WIDTH / aspect}
+            height={canvasHeight(WIDTH, aspect, fields.edgeLabels)}
           />
         </section>
       ))}

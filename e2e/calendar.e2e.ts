@@ -98,13 +98,8 @@ test("the export copies the shown pitch's table and every pitch's calendar", asy
 });
 
 /** Taps the middle of a cell of the shown pitch's drawing. */
-async function tapCell(page: Page, pitch: string, cols: number, rows: number, column: number, row: number) {
-  const drawing = page.getByRole("img", { name: pitch });
-  const box = (await drawing.boundingBox())!;
-  await drawing.click({
-    position: { x: ((column + 0.5) * box.width) / cols, y: ((row + 0.5) * box.height) / rows },
-  });
-}
+const tapCell = (page: Page, pitch: string, column: number, row: number) =>
+  new VelmoraPage(page).tapCell(page.getByRole("img", { name: pitch }), column, row);
 
 const bar = (page: Page, name: RegExp) => page.getByRole("button", { name }).first();
 
@@ -122,25 +117,25 @@ test("free areas are selected on the drawing, booked ones open, closed hours say
   page,
 }) => {
   const app = await openCalendar(page);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await tapCell(page, "Rasenplatz 1", 1, 0);
+  await tapCell(page, "Rasenplatz 1", 2, 0);
   await expect(page.getByTestId("selection-bar")).toHaveText(
     `${app.l.t("selectedUnits")}: Achtel 2 + Achtel 3`,
   );
-  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
+  await tapCell(page, "Rasenplatz 1", 1, 0);
   await expect(page.getByTestId("selection-bar")).toHaveText(`${app.l.t("selectedUnits")}: Achtel 3`);
 
   await bar(page, /^Heute 09:00/).click();
   await expect(page.getByTestId("shown-hour")).toHaveText("09:00");
   await expect(page.getByTestId("selection-bar")).toHaveCount(0);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 0, 0);
+  await tapCell(page, "Rasenplatz 1", 0, 0);
   await expect(page.getByRole("dialog", { name: "A-Jugend" })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press("Escape");
 
   await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
   await bar(page, /^Heute 07:00/).click();
-  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await tapCell(page, "Hallenbad", 0, 1);
   await expect(
     page.getByText(`${app.l.t("outsideAvailability")} – Mo–Fr 08:00–20:00 · Sa 09:00–13:00`),
   ).toBeVisible();
@@ -189,8 +184,8 @@ test("booking two eighths with purpose, team, a changing room, equipment, 90 min
 }) => {
   const app = await openCalendar(page);
   await bar(page, /^Heute 11:00/).click();
-  await tapCell(page, "Rasenplatz 1", 4, 2, 1, 0);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await tapCell(page, "Rasenplatz 1", 1, 0);
+  await tapCell(page, "Rasenplatz 1", 2, 0);
   await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
 
   const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 2 + Achtel 3" });
@@ -227,7 +222,7 @@ test("the pool on Saturday: two hours reach past its window, one hour fits", asy
   const app = await openCalendar(page);
   await page.getByRole("button", { name: "Hallenbad", exact: true }).click();
   await (await barAhead(page, /^Sa 13\.06\. 12:00/)).click();
-  await tapCell(page, "Hallenbad", 1, 4, 0, 1);
+  await tapCell(page, "Hallenbad", 0, 1);
   await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
   const sheet = page.getByRole("dialog", { name: /^Hallenbad · / });
   const book = sheet.getByRole("button", { name: app.l.t("book"), exact: true });
@@ -249,7 +244,7 @@ test("a booking twenty days ahead shows on its day", async ({ page }) => {
   await picker.getByRole("gridcell", { name: "30" }).click();
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(page.getByTestId("shown-day")).toHaveText("Di 30.06.");
-  await tapCell(page, "Rasenplatz 1", 4, 2, 3, 1);
+  await tapCell(page, "Rasenplatz 1", 3, 1);
   await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "Rasenplatz 1 · Achtel 8" });
   await expect(sheet.getByTestId("booking-start")).toHaveText("30.06. · 10:00");
@@ -269,7 +264,7 @@ test("requesting a booked slot anyway opens the booking sheet on that slot", asy
 
 test("a found slot opens on its day and hour with its area selected, and is booked", async ({ page }) => {
   const app = await openCalendar(page);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await tapCell(page, "Rasenplatz 1", 2, 0);
   await page.getByRole("button", { name: app.l.t("findSlotForSelection") }).click();
   const criteria = page.getByRole("dialog", { name: app.l.t("findSlotTitle") });
   await criteria.getByRole("button", { name: `60 ${app.l.t("minutesShort")}` }).click();

@@ -39,11 +39,12 @@ test("the demo's morning: three bookings ahead, one open request and no conflict
   // an area request on Rasenplatz 1 at 20:00 made in the calendar, over the confirmed whole-pitch
   // booking: its area opens that booking, whose sheet offers to request anyway
   await app.tab("calendar").click();
-  await page.getByRole("button", { name: /^Heute 20:00/ }).first().click();
+  await page
+    .getByRole("button", { name: /^Heute 20:00/ })
+    .first()
+    .click();
   await expect(page.getByTestId("shown-hour")).toHaveText("20:00");
-  const drawing = page.getByRole("img", { name: "Rasenplatz 1" });
-  const box = (await drawing.boundingBox())!;
-  await drawing.click({ position: { x: (1.5 * box.width) / 4, y: (0.5 * box.height) / 2 } });
+  await app.tapCell(page.getByRole("img", { name: "Rasenplatz 1" }), 1, 0);
   const booked = page.getByRole("dialog", { name: "1. Herren" });
   await booked.getByRole("button", { name: app.l.t("requestAnywayAction") }).click();
   const sheet = page.getByRole("dialog", { name: /^Rasenplatz 1/ });

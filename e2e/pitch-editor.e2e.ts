@@ -15,22 +15,8 @@ async function openPitches(app: VelmoraPage) {
 
 const canvas = (page: Page) => page.getByRole("img", { name: "Buchungsschema" });
 
-/** Taps the middle of a cell where it is shown now (zoomed or not): its rectangle, on the drawing's box. */
-async function tapCell(page: Page, c: number, r: number) {
-  await canvas(page).scrollIntoViewIfNeeded();
-  const box = (await canvas(page).boundingBox())!;
-  const at = await canvas(page)
-    .locator(`[data-part="cell"][data-cell="${c},${r}"]`)
-    .evaluate((cell) => {
-      const svg = cell.closest("svg")!;
-      const n = (el: Element, name: string) => Number(el.getAttribute(name));
-      return {
-        x: (n(cell, "x") + n(cell, "width") / 2) / n(svg, "width"),
-        y: (n(cell, "y") + n(cell, "height") / 2) / n(svg, "height"),
-      };
-    });
-  await page.mouse.click(box.x + at.x * box.width, box.y + at.y * box.height);
-}
+/** Taps the middle of a cell where it is shown now (zoomed or not). */
+const tapCell = (page: Page, c: number, r: number) => new VelmoraPage(page).tapCell(canvas(page), c, r);
 
 const labels = (page: Page) => canvas(page).locator('text[data-part="label"]');
 

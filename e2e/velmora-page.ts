@@ -1,4 +1,4 @@
-import type { Page, Route } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { L } from "./texts";
 
 export interface Stored {
@@ -79,6 +79,21 @@ export class VelmoraPage {
 
   heading(text: string) {
     return this.page.getByRole("heading", { name: text, exact: true });
+  }
+
+  /** Taps the middle of a cell of a pitch drawing, where that cell is drawn now (zoomed or not). */
+  async tapCell(drawing: Locator, column: number, row: number): Promise<void> {
+    await drawing.scrollIntoViewIfNeeded();
+    const box = (await drawing.boundingBox())!;
+    const at = await drawing.locator(`[data-part="cell"][data-cell="${column},${row}"]`).evaluate((cell) => {
+      const svg = cell.closest("svg")!;
+      const n = (el: Element, name: string) => Number(el.getAttribute(name));
+      return {
+        x: (n(cell, "x") + n(cell, "width") / 2) / n(svg, "width"),
+        y: (n(cell, "y") + n(cell, "height") / 2) / n(svg, "height"),
+      };
+    });
+    await this.page.mouse.click(box.x + at.x * box.width, box.y + at.y * box.height);
   }
 
   async enterDemo(): Promise<void> {

@@ -348,8 +348,9 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
 
   return (
     <Box sx={{ maxWidth: 720, mx: "auto", p: "20px 16px 96px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mb: "12px" }}>
-        <Typography variant="h4" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+      {/* on a narrow phone the day's arrows move below the title rather than over it */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "4px", mb: "12px" }}>
+        <Typography variant="h4" component="h1" sx={{ flex: "1 1 auto" }}>
           {l.t("calendar")}
         </Typography>
         <Tooltip title={l.t("export")}>
@@ -357,23 +358,25 @@ export function CalendarScreen({ controller }: { controller: AppController }) {
             <ShareIcon />
           </IconButton>
         </Tooltip>
-        <IconButton
-          aria-label={l.t("previousDay")}
-          onClick={() => select(addDays(shown.day, -1), shown.hour)}
-        >
-          <ChevronLeftIcon />
-        </IconButton>
-        <Button
-          onClick={() => void choosePicked()}
-          endIcon={<CalendarMonthIcon sx={{ color: clubGreen }} />}
-          sx={{ fontWeight: 600, color: "text.primary", px: "6px", minWidth: 0, whiteSpace: "nowrap" }}
-          data-testid="shown-day"
-        >
-          {shortDayLabel(l, shown.day)}
-        </Button>
-        <IconButton aria-label={l.t("nextDay")} onClick={() => select(addDays(shown.day, 1), shown.hour)}>
-          <ChevronRightIcon />
-        </IconButton>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px", ml: "auto" }}>
+          <IconButton
+            aria-label={l.t("previousDay")}
+            onClick={() => select(addDays(shown.day, -1), shown.hour)}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+          <Button
+            onClick={() => void choosePicked()}
+            endIcon={<CalendarMonthIcon sx={{ color: clubGreen }} />}
+            sx={{ fontWeight: 600, color: "text.primary", px: "6px", minWidth: 0, whiteSpace: "nowrap" }}
+            data-testid="shown-day"
+          >
+            {shortDayLabel(l, shown.day)}
+          </Button>
+          <IconButton aria-label={l.t("nextDay")} onClick={() => select(addDays(shown.day, 1), shown.hour)}>
+            <ChevronRightIcon />
+          </IconButton>
+        </Box>
       </Box>
 
       <PitchChips pitches={pitches} index={pitchIndex} onChoose={choosePitch} />

@@ -169,45 +169,12 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
       return_mode: product.return_mode ?? null,
       quantity: variant.stock ?? null,
     };
+    // the buttons stand beside the row, not over it, so its line wraps before them
     return (
-      <ListItem
-        key={i}
-        disablePadding
-        secondaryAction={
-          <Box>
-            <IconButton
-              size="small"
-              aria-label={`${l.t("editItem")}: ${label ?? "—"}`}
-              onClick={() => void editVariant(product, variant)}
-            >
-              <EditIcon fontSize="small" />
-            </IconButton>
-            {unit && (
-              <Tooltip title={l.t("units")}>
-                <IconButton
-                  size="small"
-                  aria-label={`${l.t("units")}: ${label ?? "—"}`}
-                  onClick={() => void openUnits(product, variant)}
-                >
-                  <FormatListBulletedIcon fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            )}
-            <IconButton
-              size="small"
-              aria-label={`${l.t("delete")}: ${label ?? "—"}`}
-              onClick={() =>
-                void remove(label ?? "", () => c.api.deleteGearVariant(c.clubSlug, str(variant, "id")))
-              }
-            >
-              <DeleteOutlineIcon fontSize="small" />
-            </IconButton>
-          </Box>
-        }
-      >
+      <ListItem key={i} disablePadding>
         <ListItemButton
           dense
-          sx={{ pr: unit ? "120px" : "88px" }}
+          sx={{ minWidth: 0, pr: "4px" }}
           onClick={() => void showGearDetails(c, details)}
         >
           <ListItemIcon sx={{ minWidth: 32 }}>
@@ -222,6 +189,35 @@ export function GearAdminScreen({ controller, onBack }: { controller: AppControl
             }}
           />
         </ListItemButton>
+        <Box sx={{ display: "flex", flexShrink: 0 }}>
+          <IconButton
+            size="small"
+            aria-label={`${l.t("editItem")}: ${label ?? "—"}`}
+            onClick={() => void editVariant(product, variant)}
+          >
+            <EditIcon fontSize="small" />
+          </IconButton>
+          {unit && (
+            <Tooltip title={l.t("units")}>
+              <IconButton
+                size="small"
+                aria-label={`${l.t("units")}: ${label ?? "—"}`}
+                onClick={() => void openUnits(product, variant)}
+              >
+                <FormatListBulletedIcon fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          )}
+          <IconButton
+            size="small"
+            aria-label={`${l.t("delete")}: ${label ?? "—"}`}
+            onClick={() =>
+              void remove(label ?? "", () => c.api.deleteGearVariant(c.clubSlug, str(variant, "id")))
+            }
+          >
+            <DeleteOutlineIcon fontSize="small" />
+          </IconButton>
+        </Box>
       </ListItem>
     );
   };

@@ -1,21 +1,14 @@
-// The pitch editor's canvas: the drawing in a zoomable, pannable view with its zoom buttons.
+// The pitch editor's canvas: the drawing in a zoomable, pannable view, and its zoom buttons below it.
 import AddIcon from "@mui/icons-material/Add";
 import FitScreenIcon from "@mui/icons-material/FitScreen";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Fab } from "@mui/material";
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from "react";
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from "react-zoom-pan-pinch";
 import type { L } from "../l10n/l";
 import { ink } from "../theme/colors";
 import { PitchPainter } from "../widgets/pitch-painter";
+import { canvasHeight } from "../widgets/pitch-shapes";
 import { useWidth, widthMemory } from "../widgets/use-width";
 import { cellTap } from "./pitch-editor-ops";
 import { canvasAspect, edgeLabelMap, type EditorState } from "./pitch-editor-state";
@@ -137,11 +130,11 @@ const ZoomView = memo(function ZoomView({
 
 /** The drawing of the editor's state, zoomable; its own parts follow the state, the canvas only its shape. */
 export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
-  const aspect = useEditorValue(store, canvasAspect);
   const { ref: box, width } = useWidth(widths);
+  // the pitch keeps its shape; a labelled edge adds its band
+  const height = useEditorValue(store, (s) => canvasHeight(width, canvasAspect(s), edgeLabelMap(s)));
   const view = useRef<ReactZoomPanPinchRef>(null);
   const press = useRef<{ x: number; y: number } | null>(null);
-  const height = width / aspect;
   // at scale 1 there is nothing to pan: the view then leaves presses alone
   const [scale, setScale] = useState(1);
   // the zoomable view restyles its content whenever it renders: it is given the same drawing each time
@@ -158,10 +151,9 @@ export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
       const { scale, positionX, positionY } = v.state;
       void v.setTransform(positionX, positionY, zoomed(scale, factor), 0);
     };
+    // in a row under the drawing, at its right: over it they would hide its edge and the areas there
     return (
-      <Box
-        sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 1 }}
-      >
+      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 1 }}>
         <ZoomButton label={l.t("zoomIn")} icon={<AddIcon />} onTap={() => zoomBy(ZOOM_STEP)} />
         <ZoomButton label={l.t("zoomOut")} icon={<RemoveIcon />} onTap={() => zoomBy(1 / ZOOM_STEP)} />
         <ZoomButton
@@ -183,7 +175,7 @@ export function PitchCanvas({ store, l }: { store: EditorStore; l: L }) {
   };
 
   return (
-    <Box ref={box} sx={{ position: "relative", width: "100%" }}>
+    <Box ref={box} sx={{ width: "100%" }}>
       {width > 0 && (
         <Box
           onPointerDownCapture={onPointerDown}

@@ -103,50 +103,61 @@ function TeamCard(props: {
       variant={own ? "outlined" : "elevation"}
       sx={{ mb: "8px", p: "12px", ...(own && { border: `1.5px solid ${clubGreen}`, borderRadius: "16px" }) }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Box
-          data-testid="team-colour"
-          data-colour={teamColor(team.color)}
-          sx={{ width: 4, height: 34, borderRadius: "2px", bgcolor: teamColor(team.color), flexShrink: 0 }}
-        />
-        <ButtonBase
-          onClick={() => void showTeamDetails(c, team, () => actions.openSquad(team))}
-          sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", textAlign: "left", borderRadius: "8px" }}
-        >
-          <Box sx={{ minWidth: 0 }}>
-            <Typography component="h3" sx={{ fontWeight: 700 }}>
-              {name}
-            </Typography>
-            <Typography variant="body2" sx={{ color: muted, minHeight: "1.43em" }}>
-              {teamLine(c, team)}
-            </Typography>
-          </Box>
-        </ButtonBase>
-        <Tooltip title={l.t("squad")}>
-          <IconButton aria-label={l.t("squad")} onClick={() => actions.openSquad(team)}>
-            <GroupsIcon />
-          </IconButton>
-        </Tooltip>
-        {manage && (
-          <>
-            <Tooltip title={l.t("editStaff")}>
-              <IconButton aria-label={l.t("editStaff")} onClick={() => actions.editStaff(team)}>
-                <PeopleIcon />
+      {/* the buttons move below the name when the name and its line need the width (a narrow phone) */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "8px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", flex: "1 1 auto", minWidth: 0 }}>
+          <Box
+            data-testid="team-colour"
+            data-colour={teamColor(team.color)}
+            sx={{ width: 4, height: 34, borderRadius: "2px", bgcolor: teamColor(team.color), flexShrink: 0 }}
+          />
+          <ButtonBase
+            onClick={() => void showTeamDetails(c, team, () => actions.openSquad(team))}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              justifyContent: "flex-start",
+              textAlign: "left",
+              borderRadius: "8px",
+            }}
+          >
+            <Box sx={{ minWidth: 0 }}>
+              <Typography component="h3" sx={{ fontWeight: 700 }}>
+                {name}
+              </Typography>
+              <Typography variant="body2" sx={{ color: muted, minHeight: "1.43em" }}>
+                {teamLine(c, team)}
+              </Typography>
+            </Box>
+          </ButtonBase>
+        </Box>
+        <Box sx={{ display: "flex", ml: "auto" }}>
+          <Tooltip title={l.t("squad")}>
+            <IconButton aria-label={l.t("squad")} onClick={() => actions.openSquad(team)}>
+              <GroupsIcon />
+            </IconButton>
+          </Tooltip>
+          {manage && (
+            <>
+              <Tooltip title={l.t("editStaff")}>
+                <IconButton aria-label={l.t("editStaff")} onClick={() => actions.editStaff(team)}>
+                  <PeopleIcon />
+                </IconButton>
+              </Tooltip>
+              <IconButton aria-label={l.t("editTeam")} onClick={() => actions.editTeam(team)}>
+                <EditIcon />
               </IconButton>
-            </Tooltip>
-            <IconButton aria-label={l.t("editTeam")} onClick={() => actions.editTeam(team)}>
-              <EditIcon />
-            </IconButton>
-            <IconButton
-              aria-label={l.t("delete")}
-              disabled={deleting}
-              onClick={() => void actions.deleteTeam(team)}
-              sx={{ color: amber }}
-            >
-              <DeleteIcon />
-            </IconButton>
-          </>
-        )}
+              <IconButton
+                aria-label={l.t("delete")}
+                disabled={deleting}
+                onClick={() => void actions.deleteTeam(team)}
+                sx={{ color: amber }}
+              >
+                <DeleteIcon />
+              </IconButton>
+            </>
+          )}
+        </Box>
       </Box>
       <Box sx={{ mt: "6px", display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {staff.length === 0 ? (
@@ -247,10 +258,14 @@ export function TeamScreen({ controller }: { controller: AppController }) {
       {teamsBySport(teams).map((group) => {
         const title = sportName(sports, group.sport, c.locale);
         return (
-          // the add button sits beside the header, not inside it: a button may not hold another
+          // the add button sits beside the header, not inside it: a button may not hold another.
+          // It stands left of the collapse arrow, and the title keeps clear of both.
           <Box key={group.sport} sx={{ position: "relative" }}>
             <Accordion defaultExpanded disableGutters>
-              <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ pr: manage ? "64px" : undefined }}>
+              <AccordionSummary
+                expandIcon={<ExpandMoreIcon />}
+                sx={manage ? { "& .MuiAccordionSummary-content": { mr: "52px" } } : undefined}
+              >
                 <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
                   <SportsIcon sx={{ color: clubGreen }} />
                   <Box>
@@ -279,7 +294,7 @@ export function TeamScreen({ controller }: { controller: AppController }) {
               <IconButton
                 aria-label={`${l.t("newTeam")} · ${title}`}
                 onClick={() => void afterSave(editTeam(c, { sport: group.sport, sports }))}
-                sx={{ position: "absolute", top: 12, right: 44 }}
+                sx={{ position: "absolute", top: 12, right: 48 }}
               >
                 <AddIcon />
               </IconButton>

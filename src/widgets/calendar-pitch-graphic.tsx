@@ -3,6 +3,7 @@ import { Box } from "@mui/material";
 import { memo } from "react";
 import type { PitchGraphic } from "../util/pitch-graphic";
 import { PitchPainter } from "./pitch-painter";
+import { canvasHeight } from "./pitch-shapes";
 import { useWidth, widthMemory } from "./use-width";
 
 const MAX_WIDTH = 440;
@@ -18,7 +19,8 @@ export const CalendarPitchGraphic = memo(function CalendarPitchGraphic(props: {
 }) {
   const { graphic: g, label, onCellTap, shown } = props;
   const { ref, width } = useWidth(widths);
-  const height = Math.round(width / g.ratio);
+  // the pitch keeps its shape; a labelled edge adds its band
+  const height = Math.round(canvasHeight(width, g.ratio, g.edgeLabels));
   return (
     <Box ref={ref} sx={{ width: "100%", maxWidth: MAX_WIDTH }} data-shown={shown}>
       <Box sx={{ width, height, borderRadius: "16px", overflow: "hidden", cursor: "pointer" }}>

@@ -12,10 +12,12 @@ import {
 } from "react";
 import {
   cellAt,
+  pitchField,
   pitchLayers,
   selectionShapes,
   type Paint,
   type PainterFields,
+  type Rect,
   type RectShape,
   type Shape,
 } from "./pitch-shapes";
@@ -43,14 +45,14 @@ const strokeOf = (p: Paint | undefined, width: number | undefined) =>
 const CellLayer = memo(function CellLayer({
   cols,
   rows,
+  x,
+  y,
   w,
   h,
 }: {
   cols: number;
   rows: number;
-  w: number;
-  h: number;
-}) {
+} & Rect) {
   const cells: ReactNode[] = [];
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
@@ -59,8 +61,8 @@ const CellLayer = memo(function CellLayer({
           key={r * cols + c}
           data-part="cell"
           data-cell={`${c},${r}`}
-          x={(c * w) / cols}
-          y={(r * h) / rows}
+          x={x + (c * w) / cols}
+          y={y + (r * h) / rows}
           width={w / cols}
           height={h / rows}
         />,
@@ -206,7 +208,16 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
   const id = useId();
   // names measured in a fallback face are cut anew once the painter's face has loaded
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadCount, fontLoadCount);
-  const { cols, rows } = fields;
+  const { cols, rows, edgeLabels } = fields;
+  const top = edgeLabels?.top;
+  const bottom = edgeLabels?.bottom;
+  const left = edgeLabels?.left;
+  const right = edgeLabels?.right;
+  // by the labels' texts: a caller may hand over a new map with each redraw
+  const field = useMemo(
+    () => pitchField(width, height, { top, bottom, left, right }),
+    [width, height, top, bottom, left, right],
+  );
   const defs = useMemo(
     () => (
       <defs>
@@ -218,17 +229,20 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
     ),
     [id],
   );
-  const marks = selectionShapes(selected, cols, rows, width, height).map((shape) => (
+  const marks = selectionShapes(selected, cols, rows, field).map((shape) => (
     <Mark key={String(shape.cell)} shape={shape} />
   ));
   const tap = useCallback(
     (e: MouseEvent<SVGSVGElement>) => {
       if (!onCellTap) return;
+      // the drawing may be shown zoomed: the point is taken back to its own pixels first
       const box = e.currentTarget.getBoundingClientRect();
-      const [c, r] = cellAt(e.clientX - box.left, e.clientY - box.top, box.width, box.height, cols, rows);
+      const x = ((e.clientX - box.left) * width) / box.width;
+      const y = ((e.clientY - box.top) * height) / box.height;
+      const [c, r] = cellAt(x, y, field, cols, rows);
       onCellTap(c, r);
     },
-    [onCellTap, cols, rows],
+    [onCellTap, cols, rows, width, height, field],
   );
 
   return (
@@ -242,7 +256,7 @@ export function PitchPainter({ width, height, onCellTap, label, selected, ...fie
       style={SVG_STYLE}
     >
       {defs}
-      <CellLayer cols={cols} rows={rows} w={width} h={height} />
+      <CellLayer cols={cols} rows={rows} {...field} />
       {/* taps are taken by the drawing as a whole, so no shape needs hit testing */}
       <g pointerEvents="none">
         <Layer layer="under" id={id} fonts={fonts} width={width} height={height} {...fields} />

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Cell, Zone } from "../util/zone";
 import {
+  canvasHeight,
   cellAt,
   fitText,
   markerRadius,
   neighborCellsOf,
+  pitchField,
   pitchShapes,
   type GroupShape,
   type PainterFields,
@@ -262,16 +264,101 @@ describe("fitText", () => {
   });
 });
 
+describe("the room of the edge labels", () => {
+  /** The box a shape covers on the canvas: a turned edge label's pill stands on its end. */
+  const boxOf = (s: Shape): { x: number; y: number; w: number; h: number } => {
+    if (s.kind === "circle") return { x: s.cx - s.r, y: s.cy - s.r, w: 2 * s.r, h: 2 * s.r };
+    if (s.kind === "text") {
+      const tw = measure(s.text, s.size, s.weight);
+      const th = s.size * 1.2;
+      return { x: s.x - tw / 2, y: s.y - th / 2, w: tw, h: th };
+    }
+    if (s.kind === "group") {
+      const pill = s.children[0] as RectShape;
+      const [w, h] = s.turn ? [pill.h, pill.w] : [pill.w, pill.h];
+      return { x: s.x! - w / 2, y: s.y! - h / 2, w, h };
+    }
+    throw new Error(s.kind);
+  };
+  const meet = (a: ReturnType<typeof boxOf>, b: ReturnType<typeof boxOf>) =>
+    Math.min(a.x + a.w, b.x + b.w) > Math.max(a.x, b.x) &&
+    Math.min(a.y + a.h, b.y + b.h) > Math.max(a.y, b.y);
+  const everywhere = { top: "Tribüne", bottom: "Eingang", left: "Vereinsheim", right: "Parkplatz" };
+
+  it.each([
+    // a drawing as small as the calendar's on a narrow phone, and a wide one
+    [288, 187, 4, 2],
+    [400, 200, 4, 2],
+    [240, 400, 1, 4],
+  ])("on %i × %i with %i × %i cells, no marker or area name meets a label", (w, h, cols, rows) => {
+    const cells: Cell[] = [];
+    for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) cells.push([c, r]);
+    const list = shapes(
+      {
+        cols,
+        rows,
+        zones: cells.map((cell, i) => zone(`Achtel ${i + 1}`, [cell])),
+        plusCells: cells,
+        edgeLabels: everywhere,
+      },
+      w,
+      h,
+    );
+    const pills = part(list, "edge").map(boxOf);
+    const marks = [
+      ...part(list, "plus").map((g) => boxOf((g as GroupShape).children[0])),
+      ...part(list, "label").map(boxOf),
+    ];
+    expect(pills).toHaveLength(4);
+    expect(marks).toHaveLength(2 * cells.length);
+    for (const pill of pills) for (const mark of marks) expect(meet(pill, mark)).toBe(false);
+  });
+
+  it.each([
+    ["no label", {}, { x: 0, y: 0, w: 400, h: 200 }],
+    ["blank labels", { top: " ", left: "" }, { x: 0, y: 0, w: 400, h: 200 }],
+    ["a label on the left", { left: "Vereinsheim" }, { x: 24, y: 0, w: 376, h: 200 }],
+    ["labels on both sides", { left: "Vereinsheim", right: "Parkplatz" }, { x: 24, y: 0, w: 352, h: 200 }],
+    ["a label at the bottom", { bottom: "Eingang" }, { x: 0, y: 0, w: 400, h: 176 }],
+    ["labels everywhere", everywhere, { x: 24, y: 24, w: 352, h: 152 }],
+  ])("with %s the pitch takes %j", (_, edgeLabels, field) => {
+    expect(pitchField(400, 200, edgeLabels)).toEqual(field);
+  });
+
+  it("draws the pitch on its field, the background and the labels on the whole canvas", () => {
+    const list = shapes({ edgeLabels: { left: "Vereinsheim", top: "Tribüne" } });
+    expect(part(list, "background")[0]).toMatchObject({ x: 0, y: 0, w: 400, h: 200 });
+    // the plain frame, 3 inside the field of 376 × 176
+    expect(part(list, "marking")[0]).toMatchObject({ x: 27, y: 27, w: 370, h: 170 });
+    expect(part(list, "edge")).toMatchObject([
+      { x: 200, y: 12 },
+      { x: 12, y: 100 },
+    ]);
+    expect(part(list, "grid")[0]).toMatchObject({ x1: 24 + 94, y1: 24, x2: 24 + 94, y2: 200 });
+  });
+
+  it.each([
+    ["without labels", 240, {}],
+    ["with labels on both sides", 208, { left: "a", right: "b" }],
+    ["with labels on all edges", 256, everywhere],
+  ])("a canvas 360 wide for a pitch of 3 : 2 %s is %i high", (_, height, edgeLabels) => {
+    expect(canvasHeight(360, 1.5, edgeLabels)).toBe(height);
+  });
+});
+
 describe("cellAt", () => {
+  const field = { x: 24, y: 0, w: 400, h: 200 };
   it.each<[number, number, Cell]>([
-    [0, 0, [0, 0]],
-    [99.99, 99.99, [0, 0]],
-    [100, 100, [1, 1]],
-    [400, 0, [3, 0]],
-    [0, 200, [0, 1]],
-    [400, 200, [3, 1]],
-    [-3, 250, [0, 1]],
+    [24, 0, [0, 0]],
+    [123.99, 99.99, [0, 0]],
+    [124, 100, [1, 1]],
+    [424, 0, [3, 0]],
+    [24, 200, [0, 1]],
+    [424, 200, [3, 1]],
+    // beside the field, in a label's band: the nearest cell
+    [5, 250, [0, 1]],
+    [440, 50, [3, 0]],
   ])("(%f, %f) is cell %j", (x, y, cell) => {
-    expect(cellAt(x, y, 400, 200, 4, 2)).toEqual(cell);
+    expect(cellAt(x, y, field, 4, 2)).toEqual(cell);
   });
 });

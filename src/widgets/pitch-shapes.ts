@@ -114,11 +114,57 @@ const LABEL_SIZE = 11;
 /** The height of one line of text, for the pill behind an edge label. */
 export const lineHeight = (size: number) => size * 1.2;
 
-interface Rect {
+export interface Rect {
   x: number;
   y: number;
   w: number;
   h: number;
+}
+
+type EdgeLabels = PainterFields["edgeLabels"];
+
+/**
+ * The room kept along an edge that carries a label: the label's pill, centred 12 from the edge
+ * and 19.2 high, and a gap before the pitch.
+ */
+export const EDGE_BAND = 24;
+
+const labelled = (labels: EdgeLabels, key: string) => {
+  const label = labels?.[key];
+  return typeof label === "string" && label.trim() !== "";
+};
+
+/**
+ * Where the pitch itself lies on a w × h canvas: all of it, less a band along each edge with a
+ * label, so that no label covers a cell, a marker or an area's name.
+ */
+export function pitchField(w: number, h: number, labels: EdgeLabels): Rect {
+  const band = (key: string) => (labelled(labels, key) ? EDGE_BAND : 0);
+  const x = band("left");
+  const y = band("top");
+  return { x, y, w: Math.max(0, w - x - band("right")), h: Math.max(0, h - y - band("bottom")) };
+}
+
+/** The height of a canvas `width` wide whose pitch keeps the shape `ratio` (width to height). */
+export function canvasHeight(width: number, ratio: number, labels: EdgeLabels): number {
+  const band = (key: string) => (labelled(labels, key) ? EDGE_BAND : 0);
+  const across = width - band("left") - band("right");
+  return Math.max(0, across) / ratio + band("top") + band("bottom");
+}
+
+/** The shape moved by (dx, dy). */
+function moved(s: Shape, dx: number, dy: number): Shape {
+  switch (s.kind) {
+    case "rect":
+    case "text":
+      return { ...s, x: s.x + dx, y: s.y + dy };
+    case "circle":
+      return { ...s, cx: s.cx + dx, cy: s.cy + dy };
+    case "line":
+      return { ...s, x1: s.x1 + dx, y1: s.y1 + dy, x2: s.x2 + dx, y2: s.y2 + dy };
+    case "group":
+      return { ...s, x: (s.x ?? 0) + dx, y: (s.y ?? 0) + dy };
+  }
 }
 
 const shrink = (r: Rect, by: number): Rect => ({
@@ -128,10 +174,13 @@ const shrink = (r: Rect, by: number): Rect => ({
   h: r.h - 2 * by,
 });
 
-/** The cell at a point of a w × h drawing; the right and bottom edges belong to the last column and row. */
-export function cellAt(x: number, y: number, w: number, h: number, cols: number, rows: number): Cell {
-  const clamp = (v: number, n: number) => Math.min(n - 1, Math.max(0, Math.floor(v)));
-  return [clamp((x / w) * cols, cols), clamp((y / h) * rows, rows)];
+/**
+ * The cell at a point (x, y) of the pitch's field; the right and bottom edges belong to the last
+ * column and row, and a point beside the field to the cell nearest it.
+ */
+export function cellAt(x: number, y: number, field: Rect, cols: number, rows: number): Cell {
+  const clamp = (v: number, n: number) => Math.min(n - 1, Math.max(0, Math.floor(v) || 0));
+  return [clamp(((x - field.x) / field.w) * cols, cols), clamp(((y - field.y) / field.h) * rows, rows)];
 }
 
 /** The radius of a marker on a cell: a quarter of its shorter side, within 7 … 12. */
@@ -190,7 +239,8 @@ export function fitText(
 /** The shapes of the pitch on a canvas of w × h, in painting order. */
 export function pitchShapes(f: PainterFields, w: number, h: number, measure: MeasureText): Shape[] {
   const { under, over } = pitchLayers(f, w, h, measure);
-  return [...under, ...selectionShapes(f.selected, f.cols, f.rows, w, h), ...over];
+  const field = pitchField(w, h, f.edgeLabels);
+  return [...under, ...selectionShapes(f.selected, f.cols, f.rows, field), ...over];
 }
 
 /**
@@ -204,13 +254,15 @@ export function pitchLayers(
   measure: MeasureText,
 ): { under: Shape[]; over: Shape[] } {
   const { cols, rows } = f;
-  const cw = w / cols;
-  const ch = h / rows;
-  const cellRect = ([c, r]: Cell): Rect => ({ x: c * cw, y: r * ch, w: cw, h: ch });
+  const field = pitchField(w, h, f.edgeLabels);
+  const cw = field.w / cols;
+  const ch = field.h / rows;
+  const cellRect = ([c, r]: Cell): Rect => ({ x: field.x + c * cw, y: field.y + r * ch, w: cw, h: ch });
   const inGrid = (cell: Cell) => cellInGrid(cell, cols, rows);
   const out: Shape[] = [{ kind: "rect", part: "background", x: 0, y: 0, w, h, fill: paint(f.bgColor) }];
 
-  out.push(...markings(f.style, w, h, cols, rows));
+  const marks = markings(f.style, field.w, field.h, cols, rows);
+  out.push(...(field.x === 0 && field.y === 0 ? marks : marks.map((m) => moved(m, field.x, field.y))));
 
   const active =
     f.activeZoneIndex != null && f.activeZoneIndex >= 0 && f.activeZoneIndex < f.zones.length
@@ -253,10 +305,15 @@ export function pitchLayers(
   });
 
   const gridLine = { part: "grid" as const, stroke: paint(WHITE, 0.35), width: 1 };
-  for (let c = 1; c < cols; c++)
-    out.push({ kind: "line", ...gridLine, x1: c * cw, y1: 0, x2: c * cw, y2: h });
-  for (let r = 1; r < rows; r++)
-    out.push({ kind: "line", ...gridLine, x1: 0, y1: r * ch, x2: w, y2: r * ch });
+  const { x: left, y: top } = field;
+  for (let c = 1; c < cols; c++) {
+    const x = left + c * cw;
+    out.push({ kind: "line", ...gridLine, x1: x, y1: top, x2: x, y2: top + field.h });
+  }
+  for (let r = 1; r < rows; r++) {
+    const y = top + r * ch;
+    out.push({ kind: "line", ...gridLine, x1: left, y1: y, x2: left + field.w, y2: y });
+  }
 
   // the selection is drawn between these and the rest
   const under = out.splice(0);
@@ -289,16 +346,18 @@ export function pitchLayers(
   return { under, over: out };
 }
 
-/** The marks of the selected cells (indices row × cols + column), in the order they were chosen. */
+/**
+ * The marks of the selected cells (indices row × cols + column) on the pitch's field, in the order
+ * they were chosen.
+ */
 export function selectionShapes(
   selected: ReadonlySet<number>,
   cols: number,
   rows: number,
-  w: number,
-  h: number,
+  field: Rect,
 ): RectShape[] {
-  const cw = w / cols;
-  const ch = h / rows;
+  const cw = field.w / cols;
+  const ch = field.h / rows;
   const out: RectShape[] = [];
   for (const index of selected) {
     if (!Number.isInteger(index) || index < 0) continue;
@@ -308,7 +367,7 @@ export function selectionShapes(
       kind: "rect",
       part: "selection",
       cell,
-      ...shrink({ x: cell[0] * cw, y: cell[1] * ch, w: cw, h: ch }, 1),
+      ...shrink({ x: field.x + cell[0] * cw, y: field.y + cell[1] * ch, w: cw, h: ch }, 1),
       fill: paint(SELECTION, 0.45),
       stroke: paint(SELECTION),
       width: 2.5,
