@@ -291,7 +291,7 @@ test("a found slot opens on its day and hour with its area selected, and is book
 
 test("a message shown while the slot finder opens lies over none of its controls", async ({ page }) => {
   const app = await openCalendar(page);
-  await tapCell(page, "Rasenplatz 1", 4, 2, 2, 0);
+  await tapCell(page, "Rasenplatz 1", 2, 0);
   await page.getByRole("button", { name: app.l.t("book"), exact: true }).click();
   await page
     .getByRole("dialog", { name: "Rasenplatz 1 · Achtel 3" })
