@@ -40,7 +40,6 @@ vi.mock("../screens/dashboard-screen", () => ({ DashboardScreen: () => <h1>home<
 vi.mock("../screens/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
 vi.mock("../screens/gear-screen", () => ({ GearScreen: () => <h1>gear</h1> }));
 vi.mock("../screens/more-screen", () => ({ MoreScreen: () => <h1>more</h1> }));
-vi.mock("./page-rehearsal", () => ({ rehearsePageOpen: () => Promise.resolve() }));
 
 beforeAll(() => startPreloads());
 beforeEach(() => {

@@ -40,10 +40,6 @@ const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) =>
 // ahead once the shell is shown
 preloadWhenIdle(DashboardScreen);
 
-// once a page: it warms what the first pages opened after sign-in run (a page opened much later
-// finds its code dropped again, see drawAheadAgain)
-let pagesRehearsed = false;
-
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 
 interface Tab {
@@ -208,19 +204,8 @@ export function AppShell({ controller }: { controller: AppController }) {
     });
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
-    // after the tabs are built ahead, React rehearses showing a build and the host pushing a page,
-    // before the first tap needs them
-    const pageRehearsal = {
-      get ready() {
-        return pagesRehearsed;
-      },
-      preload: () =>
-        import("./page-rehearsal").then((m) => {
-          pagesRehearsed = true;
-          return m.rehearsePageOpen(theme);
-        }),
-    };
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, pageRehearsal);
+    // after the tabs are built ahead, React rehearses showing a build, before the first tap needs it
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal);
     return () => {
       setAheadRenderer(null);
       builds.close();
