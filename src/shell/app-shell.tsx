@@ -24,7 +24,7 @@ import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
 import { AheadLoadsContext } from "../state/use-load";
-import { aheadDrawing, GIVE_UP_MS, renderAhead, revealRehearsal, type AheadDrawing } from "./render-ahead";
+import { aheadDrawing, GIVE_UP_MS, renderAhead, type AheadDrawing } from "./render-ahead";
 import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
@@ -204,8 +204,7 @@ export function AppShell({ controller }: { controller: AppController }) {
     });
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
-    // after the tabs are built ahead, React rehearses showing a build, before the first tap needs it
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal);
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen));
     return () => {
       setAheadRenderer(null);
       builds.close();

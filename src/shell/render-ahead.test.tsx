@@ -2,7 +2,7 @@ import { createTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { useLoad } from "../state/use-load";
-import { rehearseReveal, renderAhead } from "./render-ahead";
+import { renderAhead } from "./render-ahead";
 import { signedInController } from "./shell-fixture";
 
 describe("renderAhead", () => {
@@ -47,19 +47,5 @@ describe("renderAhead", () => {
       expect(drawn.at(-1)).toBe(demo ? "Platz 1" : "loading");
       expect(document.body.innerHTML).toBe(before);
     }
-  });
-});
-
-describe("rehearseReveal", () => {
-  it("shows its hidden tree out of the document and leaves no listener or node behind", async () => {
-    const added = vi.spyOn(window, "addEventListener");
-    const removed = vi.spyOn(window, "removeEventListener");
-    const before = document.body.innerHTML;
-    await rehearseReveal();
-    const focus = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === "focus").length;
-    // each showing ran its effects, and each hiding or the end took them down again
-    expect(focus(added)).toBeGreaterThan(0);
-    expect(focus(removed)).toBe(focus(added));
-    expect(document.body.innerHTML).toBe(before);
   });
 });
