@@ -2,6 +2,7 @@ import { createTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { useLoad } from "../state/use-load";
+import { inRealTime } from "../test/real-time";
 import { renderAhead } from "./render-ahead";
 import { signedInController } from "./shell-fixture";
 
@@ -15,7 +16,7 @@ describe("renderAhead", () => {
       return <h1>Kalender</h1>;
     }
     const before = document.body.innerHTML;
-    await renderAhead(<Screen />, createTheme(), signedInController().c);
+    await inRealTime(() => renderAhead(<Screen />, createTheme(), signedInController().c));
     expect(rendered).toHaveBeenCalled();
     expect(effect).not.toHaveBeenCalled();
     expect(document.body.innerHTML).toBe(before);
@@ -26,7 +27,9 @@ describe("renderAhead", () => {
     function Broken(): never {
       throw new Error("broken");
     }
-    await expect(renderAhead(<Broken />, createTheme(), signedInController().c)).resolves.toBeUndefined();
+    await expect(
+      inRealTime(() => renderAhead(<Broken />, createTheme(), signedInController().c)),
+    ).resolves.toBeUndefined();
     expect(error.mock.calls.flat().some((arg) => String(arg).includes("broken"))).toBe(false);
   });
 
@@ -42,7 +45,7 @@ describe("renderAhead", () => {
         return data ? <h1>{data.pitches[0]}</h1> : <p>…</p>;
       }
       const before = document.body.innerHTML;
-      await renderAhead(<Screen />, createTheme(), c);
+      await inRealTime(() => renderAhead(<Screen />, createTheme(), c));
       expect(pitches).toHaveBeenCalledTimes(demo ? 1 : 0);
       expect(drawn.at(-1)).toBe(demo ? "Platz 1" : "loading");
       expect(document.body.innerHTML).toBe(before);
