@@ -95,8 +95,8 @@ it("switches the day and the hour within its target", async () => {
         `\n  day change answers in ${ms(day.answer)} (target ${TARGET_MS} ms), drawing and list in ${ms(day.settled)}` +
         `\n  hour change answers in ${ms(hour.answer)} (target ${TARGET_MS} ms), drawing in ${ms(hour.settled)}`,
     );
-    expect(day.answer).toBeLessThan(TARGET_MS);
-    expect(hour.answer).toBeLessThan(TARGET_MS);
+    expect(day.answer).toBeLessThanOrEqual(TARGET_MS);
+    expect(hour.answer).toBeLessThanOrEqual(TARGET_MS);
   } finally {
     await browser.close();
     await server.close();

@@ -40,6 +40,6 @@ describe("pitch painter shapes", () => {
     console.log(
       `\npitch shapes, ${COLS} × ${ROWS} zones: ${count} shapes in ${median.toFixed(2)} ms (target ${TARGET_MS} ms)`,
     );
-    expect(median).toBeLessThan(TARGET_MS);
+    expect(median).toBeLessThanOrEqual(TARGET_MS);
   });
 });

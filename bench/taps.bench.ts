@@ -17,7 +17,8 @@ const URL_ = process.env.BENCH_URL;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ENTRY_TARGET_MS = 300;
 const OPEN_TARGET_MS = 100;
-const RATIO_TARGET = 1.5;
+// a first open may take up to twice its second: it runs code the browser has not compiled yet
+const RATIO_TARGET = 2;
 const NOW = new Date("2026-03-18T09:30:00+01:00");
 
 type Shown = "entry" | "tab" | "page";

@@ -1,6 +1,6 @@
 // Dated: runs again on the clocks of New York and Tokyo.
 import { ThemeProvider } from "@mui/material";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
@@ -261,6 +261,9 @@ describe("the slot finder", () => {
     expect(await screen.findByRole("dialog", { name: de.t("findSlotTitle") })).toBeInTheDocument();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
     expect(rooms).toHaveBeenCalledTimes(1);
+    // dismissed, it lets the button ask again
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(find).toBeEnabled());
   });
 
   it("stops at once while the bookings are still asked for, and a late failure says nothing", async () => {

@@ -24,7 +24,7 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { useEffect, type ComponentType, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { list, str } from "../api/read";
 import type { ClubRole } from "../api/records";
 import { pushPage } from "../shell/push-page";
@@ -33,7 +33,7 @@ import { useController } from "../state/use-controller";
 import { amber, clubGreen, lightGreen, lime, muted, noticeBackground, warningText } from "../theme/colors";
 import { LanguageToggle } from "../widgets/language-toggle";
 import { lazyScreen } from "../shell/lazy-screen";
-import { drawAheadAgain, preloadWhenIdle } from "../shell/preload";
+import { preloadWhenIdle } from "../shell/preload";
 
 type PageScreen = ComponentType<{ controller: AppController; onBack: () => void }>;
 
@@ -42,8 +42,7 @@ const ReportsScreen = lazyScreen(() => import("./reports-screen").then((m) => m.
 const MaintenanceScreen = lazyScreen(() => import("./maintenance-screen").then((m) => m.MaintenanceScreen));
 const SettingsScreen = lazyScreen(() => import("./settings-screen").then((m) => m.SettingsScreen));
 const LegalScreen = lazyScreen(() => import("./legal-screen").then((m) => m.LegalScreen));
-const PAGES = [ReportsScreen, MaintenanceScreen, SettingsScreen, LegalScreen];
-preloadWhenIdle(...PAGES);
+preloadWhenIdle(ReportsScreen, MaintenanceScreen, SettingsScreen, LegalScreen);
 
 /** What the role preview lists for the previewed role, in this order. */
 export const CAPABILITIES = [
@@ -211,8 +210,6 @@ function Entry(props: {
 export function MoreScreen({ controller }: { controller: AppController }) {
   const c = useController(controller);
   const l = c.l;
-  // shown, the pages it opens are drawn ahead again, so a tap finds their code fresh
-  useEffect(() => drawAheadAgain(...PAGES), []);
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
       <Typography variant="h4" component="h1">

@@ -39,8 +39,13 @@ vi.mock("../screens/calendar-screen", async () => {
 vi.mock("../screens/dashboard-screen", () => ({ DashboardScreen: () => <h1>home</h1> }));
 vi.mock("../screens/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
 vi.mock("../screens/gear-screen", () => ({ GearScreen: () => <h1>gear</h1> }));
-vi.mock("../screens/more-screen", () => ({ MoreScreen: () => <h1>more</h1> }));
-vi.mock("./page-rehearsal", () => ({ rehearsePageOpen: () => Promise.resolve() }));
+// the last tab of the queue: drawn, the queue has moved through the others
+vi.mock("../screens/more-screen", () => ({
+  MoreScreen() {
+    log.drawn.push("more");
+    return <h1>more</h1>;
+  },
+}));
 
 beforeAll(() => startPreloads());
 beforeEach(() => {
@@ -100,7 +105,7 @@ describe("AppShell, once the loads ahead have begun", () => {
     await showShell(false);
     await waitFor(() => expect(lastDrawn()).toBe("calendar loading"), { timeout: 3000 });
     // the queue has moved past the calendar and through the other tabs
-    await new Promise((r) => setTimeout(r, 300));
+    await waitFor(() => expect(log.drawn).toContain("more"), { timeout: 3000 });
     expect(log.loads).toBe(0);
 
     tapOnly("Kalender");

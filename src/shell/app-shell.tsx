@@ -24,7 +24,7 @@ import { ScreenBoundary } from "./screen-boundary";
 import { lazyScreen, type LazyScreen } from "./lazy-screen";
 import { PendingCue } from "./pending-cue";
 import { AheadLoadsContext } from "../state/use-load";
-import { aheadDrawing, GIVE_UP_MS, renderAhead, revealRehearsal, type AheadDrawing } from "./render-ahead";
+import { aheadDrawing, GIVE_UP_MS, renderAhead, type AheadDrawing } from "./render-ahead";
 import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
@@ -39,10 +39,6 @@ const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) =>
 // the home tab comes with the shell, wherever the shell is loaded ahead; the other tabs load
 // ahead once the shell is shown
 preloadWhenIdle(DashboardScreen);
-
-// once a page: it warms what the first pages opened after sign-in run (a page opened much later
-// finds its code dropped again, see drawAheadAgain)
-let pagesRehearsed = false;
 
 export type TabKey = "home" | "calendar" | "team" | "gear" | "more";
 
@@ -208,19 +204,7 @@ export function AppShell({ controller }: { controller: AppController }) {
     });
     // the first of the queue: from its idle moment on, tabs whose code is in are kept built
     const begin = { preload: () => Promise.resolve(beginAhead(true)) };
-    // after the tabs are built ahead, React rehearses showing a build and the host pushing a page,
-    // before the first tap needs them
-    const pageRehearsal = {
-      get ready() {
-        return pagesRehearsed;
-      },
-      preload: () =>
-        import("./page-rehearsal").then((m) => {
-          pagesRehearsed = true;
-          return m.rehearsePageOpen(theme);
-        }),
-    };
-    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen), revealRehearsal, pageRehearsal);
+    preloadWhenIdle(begin, ...ALL_TABS.map((t) => t.screen));
     return () => {
       setAheadRenderer(null);
       builds.close();

@@ -161,19 +161,12 @@ function Frame({ entry, onTop, covered, onShown, snackBand }: EntryProps) {
  * Renders pushed pages, sheets, dialogs and the one snack bar above the home screen. Whatever a
  * shown page covers (the pages below it and the home screen) is marked `data-covered` (the home
  * screen on the document element), so a cheap phone repaints only the top page; sheets and
- * dialogs cover nothing, and a page still loading leaves the one below in sight. A `detached` host,
- * outside the document, leaves the browser history and the home screen alone.
+ * dialogs cover nothing, and a page still loading leaves the one below in sight.
  */
-export function OverlayHost({
-  store = overlays,
-  detached = false,
-}: {
-  store?: OverlayStore;
-  detached?: boolean;
-}) {
+export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   const stack = useSyncExternalStore(store.subscribe, () => store.stack);
   const snack = useSyncExternalStore(store.subscribe, () => store.snack);
-  useEffect(() => (detached ? undefined : bindBrowserHistory(store)), [store, detached]);
+  useEffect(() => bindBrowserHistory(store), [store]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const onShown = useCallback<Shown>((id, on) => {
     setShown((was) => {
@@ -189,7 +182,7 @@ export function OverlayHost({
   for (let i = stack.length - 1; i >= 0 && cover < 0; i--) {
     if (stack[i].kind === "page" && shown.has(stack[i].id)) cover = i;
   }
-  const homeCovered = cover >= 0 && !detached;
+  const homeCovered = cover >= 0;
   // A snack bar at the bottom would lie over a sheet's last controls: while a sheet is open it
   // shows at the top, and the sheets keep below it.
   const overSheet = snack !== null && stack.some((e) => e.kind === "sheet");

@@ -24,18 +24,6 @@ function item(name: string, log: string[], ready = false) {
   };
 }
 
-/** A screen not yet drawn ahead, and the draws of a renderer set on `preload`, which mark it ready. */
-function drawnScreen(preload: typeof import("./preload"), ready = false) {
-  const screen = Object.assign(() => null, { ready, preload: () => Promise.resolve() });
-  const rendered: unknown[] = [];
-  preload.setAheadRenderer((s) => {
-    rendered.push(s);
-    screen.ready = true;
-    return Promise.resolve();
-  });
-  return { screen, rendered };
-}
-
 describe("preloadWhenIdle", () => {
   it("loads nothing before the start, then one item at a time in order, past a failure", async () => {
     const { preloadWhenIdle, startPreloads } = await import("./preload");
@@ -85,43 +73,6 @@ describe("preloadWhenIdle", () => {
     preloadWhenIdle(later);
     await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 100));
-    expect(rendered).toEqual([screen]);
-  });
-
-  it("draws a screen that is loaded and drawn ahead again when asked to", async () => {
-    const preload = await import("./preload");
-    const { drawAheadAgain, preloadWhenIdle, startPreloads } = preload;
-    const { screen, rendered } = drawnScreen(preload);
-    startPreloads();
-    preloadWhenIdle(screen);
-    await vi.waitFor(() => expect(rendered).toHaveLength(1));
-    // ready now: asked for in the ordinary way it is passed over, asked again it is drawn again
-    preloadWhenIdle(screen);
-    drawAheadAgain(screen);
-    await vi.waitFor(() => expect(rendered).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(rendered).toEqual([screen, screen]);
-  });
-
-  // while the queue is busy with another item: a tab shown many times (or its effect run twice)
-  // asks each time
-  it.each([
-    { asked: "again and again", ready: true, queued: false },
-    { asked: "again while it waits for its first draw", ready: false, queued: true },
-  ])("draws a screen once that is asked to be drawn $asked", async ({ ready, queued }) => {
-    const preload = await import("./preload");
-    const { drawAheadAgain, preloadWhenIdle, startPreloads } = preload;
-    const log: string[] = [];
-    const busy = item("busy", log);
-    const { screen, rendered } = drawnScreen(preload, ready);
-    startPreloads();
-    preloadWhenIdle(busy);
-    await vi.waitFor(() => expect(log).toEqual(["start busy"]));
-    if (queued) preloadWhenIdle(screen);
-    for (let i = 0; i < 3; i++) drawAheadAgain(screen);
-    busy.settle();
-    await vi.waitFor(() => expect(rendered).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 400));
     expect(rendered).toEqual([screen]);
   });
 });

@@ -12,13 +12,7 @@ export interface Preloadable {
 /** Renders a screen once out of sight, so that its first open finds its code and styles ready. */
 export type AheadRenderer = (screen: ComponentType<never>) => Promise<void>;
 
-/** An item of the queue; `again` draws a screen ahead once more though it is loaded and drawn. */
-interface Queued {
-  item: Preloadable;
-  again: boolean;
-}
-
-const queue: Queued[] = [];
+const queue: Preloadable[] = [];
 let renderAhead: AheadRenderer | null = null;
 let started = false;
 let running = false;
@@ -34,9 +28,8 @@ function idle(): Promise<void> {
 async function drain(): Promise<void> {
   if (!started || running) return;
   running = true;
-  for (let queued = queue.shift(); queued; queued = queue.shift()) {
-    const next = queued.item;
-    if (next.ready && !queued.again) continue;
+  for (let next = queue.shift(); next; next = queue.shift()) {
+    if (next.ready) continue;
     await idle();
     // a failed load is no failure yet: the screen tries again when it is opened
     const loaded = await next.preload().then(
@@ -57,22 +50,7 @@ async function drain(): Promise<void> {
  * once the module itself has loaded.
  */
 export function preloadWhenIdle(...items: Preloadable[]): void {
-  queue.push(...items.map((item) => ({ item, again: false })));
-  void drain();
-}
-
-/**
- * Draws these screens ahead once more, while idle. The browser drops the compiled code of what
- * has not run for a while, and a screen opened a minute after it was drawn ahead took half as long
- * again as its second open; a screen that shows the way to these calls this while shown.
- */
-export function drawAheadAgain(...screens: Preloadable[]): void {
-  // one draw per screen waiting, however often it is asked for (a tab shown again and again)
-  for (const item of screens) {
-    const waiting = queue.find((q) => q.item === item);
-    if (waiting) waiting.again = true;
-    else queue.push({ item, again: true });
-  }
+  queue.push(...items);
   void drain();
 }
 

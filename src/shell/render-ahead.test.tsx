@@ -2,7 +2,8 @@ import { createTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { useLoad } from "../state/use-load";
-import { rehearseReveal, renderAhead } from "./render-ahead";
+import { inRealTime } from "../test/real-time";
+import { renderAhead } from "./render-ahead";
 import { signedInController } from "./shell-fixture";
 
 describe("renderAhead", () => {
@@ -15,7 +16,7 @@ describe("renderAhead", () => {
       return <h1>Kalender</h1>;
     }
     const before = document.body.innerHTML;
-    await renderAhead(<Screen />, createTheme(), signedInController().c);
+    await inRealTime(() => renderAhead(<Screen />, createTheme(), signedInController().c));
     expect(rendered).toHaveBeenCalled();
     expect(effect).not.toHaveBeenCalled();
     expect(document.body.innerHTML).toBe(before);
@@ -26,7 +27,9 @@ describe("renderAhead", () => {
     function Broken(): never {
       throw new Error("broken");
     }
-    await expect(renderAhead(<Broken />, createTheme(), signedInController().c)).resolves.toBeUndefined();
+    await expect(
+      inRealTime(() => renderAhead(<Broken />, createTheme(), signedInController().c)),
+    ).resolves.toBeUndefined();
     expect(error.mock.calls.flat().some((arg) => String(arg).includes("broken"))).toBe(false);
   });
 
@@ -42,24 +45,10 @@ describe("renderAhead", () => {
         return data ? <h1>{data.pitches[0]}</h1> : <p>…</p>;
       }
       const before = document.body.innerHTML;
-      await renderAhead(<Screen />, createTheme(), c);
+      await inRealTime(() => renderAhead(<Screen />, createTheme(), c));
       expect(pitches).toHaveBeenCalledTimes(demo ? 1 : 0);
       expect(drawn.at(-1)).toBe(demo ? "Platz 1" : "loading");
       expect(document.body.innerHTML).toBe(before);
     }
-  });
-});
-
-describe("rehearseReveal", () => {
-  it("shows its hidden tree out of the document and leaves no listener or node behind", async () => {
-    const added = vi.spyOn(window, "addEventListener");
-    const removed = vi.spyOn(window, "removeEventListener");
-    const before = document.body.innerHTML;
-    await rehearseReveal();
-    const focus = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === "focus").length;
-    // each showing ran its effects, and each hiding or the end took them down again
-    expect(focus(added)).toBeGreaterThan(0);
-    expect(focus(removed)).toBe(focus(added));
-    expect(document.body.innerHTML).toBe(before);
   });
 });

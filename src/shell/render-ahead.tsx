@@ -4,12 +4,10 @@
 // so that what is warmed is the loaded screen, not its progress ring; their answers end with the
 // hidden render.
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { createPortal } from "react-dom";
+import { Activity, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppController } from "../state/app-controller";
 import { ControllerContext } from "../state/use-controller";
-import type { Preloadable } from "./preload";
 import { aheadLoads, AheadLoadsContext, type AheadLoads } from "../state/use-load";
 
 /** How long a render out of sight is waited for before it counts as drawn. */
@@ -97,71 +95,3 @@ export function renderAhead(node: ReactNode, theme: Theme, controller: AppContro
       ),
   );
 }
-
-/** One part of the rehearsal: a few elements, an effect of each kind, and state they change. */
-function Rehearsed({ n }: { n: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [seen, setSeen] = useState(false);
-  useLayoutEffect(() => {
-    box.current?.setAttribute("data-shown", "");
-  }, []);
-  useEffect(() => {
-    const onFocus = () => setSeen(true);
-    window.addEventListener("focus", onFocus);
-    return () => window.removeEventListener("focus", onFocus);
-  }, []);
-  return (
-    <div ref={box} style={{ width: n }} aria-label={String(n)}>
-      <button type="button">{n}</button>
-      <span>{seen ? "" : n}</span>
-    </div>
-  );
-}
-
-const REHEARSED_PARTS = 120;
-const REHEARSALS = 6;
-
-/**
- * Shows a small tree rendered hidden a few times, out of the document. The first time React shows
- * a hidden build its own code for that runs cold, and a tab's first open took half as long again
- * as its later ones; run here while idle, most of that is paid before the first tap.
- */
-export async function rehearseReveal(): Promise<void> {
-  const host = document.createElement("div");
-  const main = document.createElement("main");
-  const root = createRoot(host, { onRecoverableError: () => {} });
-  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  // a portal into a main of its own, hidden then shown, as the shell shows its builds
-  const tree = (mode: "hidden" | "visible") =>
-    createPortal(
-      <Activity mode={mode}>
-        {Array.from({ length: REHEARSED_PARTS }, (_, i) => (
-          <Rehearsed key={i} n={i} />
-        ))}
-      </Activity>,
-      main,
-    );
-  try {
-    for (let i = 0; i < REHEARSALS; i++) {
-      root.render(tree("hidden"));
-      await pause(150);
-      root.render(tree("visible"));
-      await pause(100);
-    }
-  } finally {
-    root.unmount();
-  }
-}
-
-let rehearsed = false;
-
-/** The rehearsal as an item of the preload queue, once a page: it warms the first taps after sign-in. */
-export const revealRehearsal: Preloadable = {
-  get ready() {
-    return rehearsed;
-  },
-  preload() {
-    rehearsed = true;
-    return rehearseReveal();
-  },
-};

@@ -1,5 +1,5 @@
 // Dated: runs again on the clocks of New York and Tokyo.
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../api/api-client";
@@ -56,7 +56,8 @@ async function open(
     await Promise.resolve();
   });
   await screen.findByRole("dialog", { name: `${str(input.pitch, "name")} · ${input.areaNames.join(" + ")}` });
-  return done;
+  // in an object, so that awaiting the open sheet does not await its close
+  return { done };
 }
 
 describe("booking sheet", () => {
@@ -66,7 +67,7 @@ describe("booking sheet", () => {
       rooms: [[room("r1", "Kabine 1")]],
       book: () => new Promise((_ok, fail) => (refuse = fail)),
     });
-    void open(c);
+    await open(c);
     await userEvent.click(await screen.findByRole("checkbox", { name: "Kabine 1" }));
     const book = sheet().getByRole("button", { name: de.t("book") });
     await userEvent.dblClick(book);
@@ -77,22 +78,22 @@ describe("booking sheet", () => {
     expect(sent[0].gear).toBeUndefined();
 
     act(() => refuse(new ApiException(409, "outside_availability")));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(overlays.snack?.text).toBe(errorText(de, new ApiException(409, "outside_availability"))),
     );
     expect(sheet().getByRole("checkbox", { name: "Kabine 1" })).toBeChecked();
-    await vi.waitFor(() => expect(sheet().getByRole("button", { name: de.t("book") })).toBeEnabled());
+    await waitFor(() => expect(sheet().getByRole("button", { name: de.t("book") })).toBeEnabled());
   });
 
   it("drops a chosen changing room that a new duration no longer offers, says so, and sends it not", async () => {
     const { c, sent } = club({
       rooms: [[room("r1", "Kabine 1"), room("r2", "Kabine 2")], [room("r2", "Kabine 2")]],
     });
-    const done = open(c);
+    const { done } = await open(c);
     await userEvent.click(await screen.findByRole("checkbox", { name: "Kabine 1" }));
     await userEvent.click(sheet().getByRole("checkbox", { name: "Kabine 2" }));
     await userEvent.click(sheet().getByRole("button", { name: "90 min" }));
-    await vi.waitFor(() => expect(overlays.snack?.text).toBe(`${de.t("noLongerAvailable")}: Kabine 1`));
+    await waitFor(() => expect(overlays.snack?.text).toBe(`${de.t("noLongerAvailable")}: Kabine 1`));
     expect(sheet().queryByRole("checkbox", { name: "Kabine 1" })).toBeNull();
     await userEvent.click(sheet().getByRole("button", { name: de.t("book") }));
     expect(await done).toEqual({ status: "confirmed", occurrences: 1 });
@@ -109,14 +110,14 @@ describe("booking sheet", () => {
       availability: [{ weekdays: [3], start_time: "18:00", end_time: "20:00" }],
     };
     const { c, sent } = club({ rooms: [[]], book: () => Promise.resolve({ occurrences: 8, conflicts: 0 }) });
-    const done = open(c, {
+    const { done } = await open(c, {
       pitch: evening,
       selection: [""],
       areaNames: ["Rasen"],
       start: new Date(2026, 5, 10, 19),
     });
     const book = () => sheet().getByRole("button", { name: de.t("book") });
-    await vi.waitFor(() => expect(book()).toBeEnabled());
+    await waitFor(() => expect(book()).toBeEnabled());
     expect(sheet().queryByText(outsideAvailabilityText(de, evening))).toBeNull();
 
     await userEvent.click(sheet().getByRole("button", { name: "90 min" }));
@@ -151,7 +152,7 @@ describe("booking sheet", () => {
 
   it("offers and marks a length of the opener's own that is not among the usual ones", async () => {
     const { c, sent } = club({ rooms: [[]] });
-    const done = open(c, { minutes: 180 });
+    const { done } = await open(c, { minutes: 180 });
     const own = await screen.findByRole("button", { name: "180 min" });
     expect(own).toHaveAttribute("aria-pressed", "true");
     expect(sheet().getByRole("button", { name: "120 min" })).toHaveAttribute("aria-pressed", "false");
@@ -166,11 +167,11 @@ describe("booking sheet", () => {
     vi.mocked(c.api.cabinAvailability)
       .mockResolvedValueOnce([room("r1", "Kabine 1")])
       .mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
-    const done = open(c);
+    const { done } = await open(c);
     await userEvent.click(await screen.findByRole("button", { name: "90 min" }));
     await userEvent.click(sheet().getByRole("checkbox", { name: "Kabine 1" }));
     act(() => answer([]));
-    await vi.waitFor(() => expect(sheet().queryByRole("checkbox", { name: "Kabine 1" })).toBeNull());
+    await waitFor(() => expect(sheet().queryByRole("checkbox", { name: "Kabine 1" })).toBeNull());
     await userEvent.click(sheet().getByRole("button", { name: de.t("book") }));
     await done;
     expect(sent[0].changing_room_ids).toBeUndefined();

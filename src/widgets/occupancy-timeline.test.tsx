@@ -1,5 +1,5 @@
 // Dated: runs again on the clocks of New York and Tokyo.
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { L } from "../l10n/l";
@@ -102,7 +102,7 @@ describe("occupancy timeline, by keyboard", () => {
   it("draws the next day of a focused bar, and keeps it while the focus moves on to it", async () => {
     render(<OccupancyTimeline loads={loads} day={today} hour={10} onSelect={vi.fn()} dayLabel={dayLabel} />);
     // jsdom never scrolls to a focused bar: only the focus draws the next day
-    bar(/^Sa 13\.06\. 21:00/).focus();
+    act(() => bar(/^Sa 13\.06\. 21:00/).focus());
     await userEvent.tab();
     expect(document.activeElement).toHaveAccessibleName(/^So 14\.06\. 07:00/);
     await userEvent.tab({ shift: true });
