@@ -17,22 +17,18 @@ export interface GearTab {
   locations: StorageLocation[];
 }
 
-function failed(tab: GearTab, failure: unknown) {
+/** Shows a failure in a snack bar while the tab is shown. */
+export function failed(tab: GearTab, failure: unknown) {
   if (tab.alive()) showSnack(errorText(tab.c.l, failure));
 }
 
 /**
- * A change sent from a sheet that stays open until it succeeds: a failure shows in a snack bar
- * and goes on to the sheet, which shows it beside what was typed; a success reloads the tab.
+ * A change sent from a sheet that stays open until it succeeds: a failure goes on to the sheet,
+ * which shows it beside what was typed (or, dismissed meanwhile, hands it to `failed`); a
+ * success reloads the tab.
  */
 export async function sent<T>(tab: GearTab, request: () => Promise<T>): Promise<T> {
-  let answer: T;
-  try {
-    answer = await request();
-  } catch (failure) {
-    failed(tab, failure);
-    throw failure;
-  }
+  const answer = await request();
   if (tab.alive()) void tab.reload();
   return answer;
 }
@@ -61,16 +57,23 @@ export async function decideLoan(tab: GearTab, loan: Loan, approve: boolean) {
 
 export async function issueLoan(tab: GearTab, loan: Loan) {
   const { c } = tab;
-  const answer = await askRecipient(c.l, loan, (recipient) =>
-    sent(tab, () => c.api.issueLoan(c.clubSlug, str(loan, "id"), recipient)),
+  const answer = await askRecipient(
+    c.l,
+    loan,
+    (recipient) => sent(tab, () => c.api.issueLoan(c.clubSlug, str(loan, "id"), recipient)),
+    (failure) => failed(tab, failure),
   );
   await receiptOf(tab, answer);
 }
 
 export async function returnLoan(tab: GearTab, loan: Loan) {
   const { c } = tab;
-  const answer = await askReturn(c.l, loan, tab.locations, (choice) =>
-    sent(tab, () => c.api.returnLoan(c.clubSlug, str(loan, "id"), choice)),
+  const answer = await askReturn(
+    c.l,
+    loan,
+    tab.locations,
+    (choice) => sent(tab, () => c.api.returnLoan(c.clubSlug, str(loan, "id"), choice)),
+    (failure) => failed(tab, failure),
   );
   await receiptOf(tab, answer);
 }

@@ -32,8 +32,8 @@ import { useSaveAndClose } from "../widgets/form-utils";
 import { errorText } from "../widgets/error-text";
 import { showReceipt } from "../widgets/receipt-sheet";
 import { noteOrNull } from "../util/gear-loan";
-import { sent, type GearTab } from "./gear-actions";
-import { Group, SheetBody, SheetField, Stepper } from "./gear-sheets";
+import { failed, sent, type GearTab } from "./gear-actions";
+import { Group, SheetBody, SheetField, Stepper, type Unseen } from "./gear-sheets";
 import { TreeTile } from "./gear-stock";
 
 /** How many pieces of the loan may still go to a player: what is open and not with players yet. */
@@ -73,10 +73,11 @@ function HandoverSheet(props: {
   loan: Loan;
   players: Player[];
   save: (h: Handover) => Promise<JsonObject>;
+  unseen: Unseen;
   close: (answer: JsonObject) => void;
 }) {
   const { l, loan, players } = props;
-  const saving = useSaveAndClose(props.save, props.close);
+  const saving = useSaveAndClose(props.save, props.close, props.unseen);
   const limit = handoverLimit(loan);
   const [player, setPlayer] = useState<string | null>(null);
   const [quantity, setQuantity] = useState(1);
@@ -140,7 +141,14 @@ export async function handover(tab: GearTab, loan: Loan) {
   // the sheet stays open until the hand-over is sent, so a refusal keeps the note and the choices
   const send = (h: Handover) => sent(tab, () => c.api.handoverToPlayer(c.clubSlug, str(loan, "id"), h));
   const answer = await openSheet<JsonObject>((close) => (
-    <HandoverSheet l={l} loan={loan} players={players} save={send} close={close} />
+    <HandoverSheet
+      l={l}
+      loan={loan}
+      players={players}
+      save={send}
+      unseen={(failure) => failed(tab, failure)}
+      close={close}
+    />
   ));
   if (answer === undefined || !tab.alive()) return;
   const receipt = answer.receipt;

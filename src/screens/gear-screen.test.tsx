@@ -339,3 +339,59 @@ describe("the return sheet", () => {
     });
   });
 });
+
+describe("a refused loan change", () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const flows: Record<
+    string,
+    { server: () => ClubFake; route: string; send: (user: User) => Promise<void> }
+  > = {
+    borrowing: {
+      server: () => fake(),
+      route: "POST /loans",
+      send: async (user) => {
+        await user.click(plus("Ball – Größe 5"));
+        await user.click(within(bar()).getByRole("button", { name: t("borrow") }));
+        await user.click(await sheet().findByRole("button", { name: t("borrow") }));
+      },
+    },
+    "a return": {
+      server: () => fake({ loans: [cones] }),
+      route: "POST /loans/l1/returns",
+      send: async (user) => {
+        await user.click(screen.getByRole("button", { name: t("returnRest") }));
+        await user.click(sheet().getByRole("button", { name: t("confirmReturn") }));
+      },
+    },
+  };
+
+  it.each([
+    ["borrowing", "open"],
+    ["borrowing", "dismissed"],
+    ["a return", "open"],
+    ["a return", "dismissed"],
+  ])("shows once: %s refused with its sheet %s, in the sheet, else in a snack bar", async (flow, sheetIs) => {
+    const { server: base, route, send } = flows[flow];
+    let refuse = () => {};
+    const server = base().on(
+      route,
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve({ status: 409, json: { error: "gear_not_available" } });
+        }),
+    );
+    const user = userEvent.setup();
+    await show(server);
+    await send(user);
+    await waitFor(() => expect(server.to(route)).toHaveLength(1));
+    if (sheetIs === "dismissed") {
+      act(() => void overlays.back());
+      await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    }
+    refuse();
+    const message = t("error_gear_not_available");
+    if (sheetIs === "open") expect(await sheet().findByText(message)).toBeVisible();
+    else expect(await screen.findByText(message)).toBeVisible();
+    expect(screen.getAllByText(message)).toHaveLength(1);
+  });
+});

@@ -107,44 +107,47 @@ export function GearScreen({ controller }: { controller: AppController }) {
   };
 
   // the sheet and the dialog stay open until their request succeeded, so a refusal keeps what
-  // was typed; it shows there and in the snack bar
+  // was typed and shows there; one that comes after they were dismissed shows in a snack bar
+  const unseen = (failure: unknown) => {
+    if (alive()) showSnack(errorText(l, failure));
+  };
   const borrow = (setId: string | null) =>
-    askBorrowing(l, async (asked) => {
-      if (!alive()) return;
-      setBorrowing(true);
-      try {
-        const answer = await c.api.createLoan(c.clubSlug, {
-          items: setId === null ? loanItems(cart) : [],
-          purpose: asked.purpose,
-          dueAt: asked.dueAt,
-          setId,
-        });
+    askBorrowing(
+      l,
+      async (asked) => {
         if (!alive()) return;
-        showSnack(l.t(answer.requested === true ? "loanRequested" : "loanCreated"));
-        setCart(emptyCart);
-        void reload();
-      } catch (failure) {
-        if (alive()) showSnack(errorText(l, failure));
-        throw failure;
-      } finally {
-        if (alive()) setBorrowing(false);
-      }
-    });
+        setBorrowing(true);
+        try {
+          const answer = await c.api.createLoan(c.clubSlug, {
+            items: setId === null ? loanItems(cart) : [],
+            purpose: asked.purpose,
+            dueAt: asked.dueAt,
+            setId,
+          });
+          if (!alive()) return;
+          showSnack(l.t(answer.requested === true ? "loanRequested" : "loanCreated"));
+          setCart(emptyCart);
+          void reload();
+        } finally {
+          if (alive()) setBorrowing(false);
+        }
+      },
+      unseen,
+    );
 
   const createSet = async () => {
     if (cart.counted.size === 0) return showSnack(l.t("selectItemsFirst"));
-    await askSetName(l, async (name) => {
-      if (!alive()) return;
-      try {
+    await askSetName(
+      l,
+      async (name) => {
+        if (!alive()) return;
         await c.api.createGearSet(c.clubSlug, { name, items: setLines(cart) });
-      } catch (failure) {
-        if (alive()) showSnack(errorText(l, failure));
-        throw failure;
-      }
-      if (!alive()) return;
-      setCart(emptyCart);
-      void reload();
-    });
+        if (!alive()) return;
+        setCart(emptyCart);
+        void reload();
+      },
+      unseen,
+    );
   };
 
   if (loading) {

@@ -163,9 +163,17 @@ export interface Borrowing {
   dueAt: Date;
 }
 
-function BorrowSheet(props: { l: L; save: (b: Borrowing) => Promise<void>; close: () => void }) {
+/** Told a failure that came after its sheet was dismissed: the sheet shows the others itself. */
+export type Unseen = (failure: unknown) => void;
+
+function BorrowSheet(props: {
+  l: L;
+  save: (b: Borrowing) => Promise<void>;
+  unseen: Unseen;
+  close: () => void;
+}) {
   const { l } = props;
-  const saving = useSaveAndClose(props.save, props.close);
+  const saving = useSaveAndClose(props.save, props.close, props.unseen);
   const [purpose, setPurpose] = useState("");
   // the chosen days are kept, so the chip stays selected whatever the clock does meanwhile
   const [due, setDue] = useState<DueChoice>(() => ({ days: 1, at: new Date() }));
@@ -198,12 +206,17 @@ function BorrowSheet(props: { l: L; save: (b: Borrowing) => Promise<void>; close
 }
 
 /** Asks for purpose and return time; the sheet stays open until `save` has taken them. */
-export const askBorrowing = (l: L, save: (b: Borrowing) => Promise<void>) =>
-  openSheet<void>((close) => <BorrowSheet l={l} save={save} close={close} />);
+export const askBorrowing = (l: L, save: (b: Borrowing) => Promise<void>, unseen: Unseen) =>
+  openSheet<void>((close) => <BorrowSheet l={l} save={save} unseen={unseen} close={close} />);
 
-function SetNameDialog(props: { l: L; save: (name: string) => Promise<void>; close: () => void }) {
+function SetNameDialog(props: {
+  l: L;
+  save: (name: string) => Promise<void>;
+  unseen: Unseen;
+  close: () => void;
+}) {
   const { l } = props;
-  const saving = useSaveAndClose(props.save, props.close);
+  const saving = useSaveAndClose(props.save, props.close, props.unseen);
   const [name, setName] = useState("");
   const title = useId();
   return (
@@ -242,22 +255,23 @@ function SetNameDialog(props: { l: L; save: (name: string) => Promise<void>; clo
  * Asks for a set's name and keeps the dialog open until `save` has taken it, trimmed; a blank
  * name closes it without a save.
  */
-export async function askSetName(l: L, save: (name: string) => Promise<void>): Promise<void> {
+export async function askSetName(l: L, save: (name: string) => Promise<void>, unseen: Unseen): Promise<void> {
   const keep = async (name: string) => {
     const trimmed = name.trim();
     if (trimmed) await save(trimmed);
   };
-  await openDialog<void>((close) => <SetNameDialog l={l} save={keep} close={close} />);
+  await openDialog<void>((close) => <SetNameDialog l={l} save={keep} unseen={unseen} close={close} />);
 }
 
 function IssueSheet<T>(props: {
   l: L;
   loan: Loan;
   save: (recipient: string | null) => Promise<T>;
+  unseen: Unseen;
   close: (answer: T) => void;
 }) {
   const { l, loan } = props;
-  const saving = useSaveAndClose(props.save, props.close);
+  const saving = useSaveAndClose(props.save, props.close, props.unseen);
   const [recipient, setRecipient] = useState<string>(() => str(loan, "member", ""));
   return (
     <SheetBody title={l.t("issueGear")}>
@@ -282,8 +296,13 @@ function IssueSheet<T>(props: {
  * Asks for the recipient (prefilled with the borrower; none when blank) and keeps the sheet open
  * until `issue` has taken it; answers what `issue` answered, undefined when dismissed.
  */
-export function askRecipient<T>(l: L, loan: Loan, issue: (recipient: string | null) => Promise<T>) {
-  return openSheet<T>((close) => <IssueSheet l={l} loan={loan} save={issue} close={close} />);
+export function askRecipient<T>(
+  l: L,
+  loan: Loan,
+  issue: (recipient: string | null) => Promise<T>,
+  unseen: Unseen,
+) {
+  return openSheet<T>((close) => <IssueSheet l={l} loan={loan} save={issue} unseen={unseen} close={close} />);
 }
 
 export interface ReturnChoice {
@@ -300,10 +319,11 @@ function ReturnSheet<T>(props: {
   loan: Loan;
   locations: StorageLocation[];
   save: (r: ReturnChoice) => Promise<T>;
+  unseen: Unseen;
   close: (answer: T) => void;
 }) {
   const { l, loan, locations } = props;
-  const saving = useSaveAndClose(props.save, props.close);
+  const saving = useSaveAndClose(props.save, props.close, props.unseen);
   const open = openAmount(loan);
   const [quantity, setQuantity] = useState(open);
   const [kind, setKind] = useState<LoanEventKind>("returned");
@@ -374,9 +394,10 @@ export function askReturn<T>(
   loan: Loan,
   locations: StorageLocation[],
   send: (r: ReturnChoice) => Promise<T>,
+  unseen: Unseen,
 ) {
   return openSheet<T>((close) => (
-    <ReturnSheet l={l} loan={loan} locations={locations} save={send} close={close} />
+    <ReturnSheet l={l} loan={loan} locations={locations} save={send} unseen={unseen} close={close} />
   ));
 }
 

@@ -219,7 +219,7 @@ export function ManageCabinsScreen({
         l={l}
         room={room}
         categories={categories}
-        save={(body) => c.api.saveCabin(c.clubSlug, body)}
+        save={(body) => line.noted(c.api.saveCabin(c.clubSlug, body))}
         close={close}
       />
     ));

@@ -185,7 +185,7 @@ export function ManagePitchesScreen({
         l={l}
         pitch={p}
         members={data?.members ?? []}
-        save={(ids) => c.api.setPitchResponsibles(c.clubSlug, str(p, "id"), ids)}
+        save={(ids) => line.noted(c.api.setPitchResponsibles(c.clubSlug, str(p, "id"), ids))}
         close={() => close(true)}
       />
     ));

@@ -111,6 +111,8 @@ describe("pitch management", () => {
       { member_ids: ["m1", "m2"] },
       { member_ids: ["m1", "m2"] },
     ]);
+    // the refusal is the screen's latest failure too, and stays above the list
+    expect(screen.getByRole("alert")).toHaveTextContent("boom");
   });
 });
 
@@ -341,5 +343,7 @@ describe("changing rooms", () => {
     };
     // the second try sends what the first did
     expect(fake.to("POST /changing-rooms").map((r) => r.body)).toEqual([body, body]);
+    // the refusal is the screen's latest failure too, and stays above the list
+    expect(screen.getByRole("alert")).toHaveTextContent("boom");
   });
 });

@@ -16,6 +16,7 @@ import { deDE } from "@mui/x-date-pickers/locales";
 import { useState } from "react";
 import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
+import { useMounted } from "../state/use-mounted";
 import { FormErrorLine, useAccountForm, type FormError } from "./account-form";
 
 const ERROR_RED = "#B3261E";
@@ -189,12 +190,25 @@ export function promptText(
  * The save of a sheet or dialog that stays open until its request has succeeded, so a refusal
  * never loses what was typed: `submit` runs `save` (once, however often it is tapped meanwhile),
  * a failure shows in the sheet's error line (`error`) and the main button waits (`busy`); on
- * success the sheet closes with the save's answer.
+ * success the sheet closes with the save's answer. A failure that comes after the sheet was
+ * dismissed, which it can no longer show, goes to `unseen`.
  */
-export function useSaveAndClose<V, T>(save: (values: V) => Promise<T>, close: (answer: T) => void) {
+export function useSaveAndClose<V, T>(
+  save: (values: V) => Promise<T>,
+  close: (answer: T) => void,
+  unseen?: (failure: unknown) => void,
+) {
   const form = useAccountForm();
+  const shown = useMounted();
   const submit = async (values: V) => {
-    const done = await form.run(() => save(values));
+    const done = await form.run(async () => {
+      try {
+        return await save(values);
+      } catch (failure) {
+        if (!shown()) unseen?.(failure);
+        throw failure;
+      }
+    });
     if (done) close(done.value);
   };
   return { busy: form.busy, error: form.error, submit };
