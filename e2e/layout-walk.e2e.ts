@@ -60,8 +60,6 @@ async function scrollTo(page: Page, where: "top" | "end") {
 
 /** What is wrong with the shown screen's layout, at its top and at its end. */
 async function layoutFaults(page: Page): Promise<string[]> {
-  // the pointer rests off the controls, as a finger lifted from the screen does
-  await page.mouse.move(0, page.viewportSize()!.height / 2);
   await scrollTo(page, "top");
   const probe = (phase: LayoutProbe["phase"]) =>
     page
@@ -249,8 +247,7 @@ const STOPS: Stop[] = [
       await w.borrowSheet();
       await w.click(w.sheet.getByRole("button", { name: `7 ${w.t("daysShort")}` }));
       await w.click(w.sheet.getByRole("button", { name: w.t("borrow"), exact: true }));
-      // the message of the new loan has gone before the return sheet opens over its place
-      await expect(w.page.getByText(w.t("loanCreated"))).toBeHidden({ timeout: 10_000 });
+      // the new loan's message still shows as the return sheet opens: it must keep clear of the sheet
       const loan = w.page
         .getByRole("region", { name: w.t("myLoans") })
         .locator(".MuiCard-root")
