@@ -393,5 +393,10 @@ describe("a refused loan change", () => {
     if (sheetIs === "open") expect(await sheet().findByText(message)).toBeVisible();
     else expect(await screen.findByText(message)).toBeVisible();
     expect(screen.getAllByText(message)).toHaveLength(1);
+    // the card's action ends with its sheet: closed here, so it settles inside the test
+    if (sheetIs === "open") {
+      act(() => void overlays.back());
+      await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    }
   });
 });

@@ -178,9 +178,9 @@ describe("booking sheet", () => {
   });
   it("shows the chosen team, and – for none, and sends what it shows", async () => {
     const { c, sent } = club({ rooms: [[]] });
-    const done = open(c, { teams: [{ id: "t1", name: "1. Herren" }] });
+    const { done } = await open(c, { teams: [{ id: "t1", name: "1. Herren" }] });
     const team = () => sheet().getByRole("combobox", { name: de.t("teamOptional") });
-    expect(await screen.findByRole("combobox", { name: de.t("teamOptional") })).toHaveTextContent("–");
+    expect(team()).toHaveTextContent("–");
     await userEvent.click(team());
     await userEvent.click(screen.getByRole("option", { name: "1. Herren" }));
     expect(team()).toHaveTextContent("1. Herren");
