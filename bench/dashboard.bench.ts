@@ -10,7 +10,7 @@ import {
   isResponsible,
   type Dashboard,
   type DashboardData,
-} from "../src/util/dashboard";
+} from "../src/screens/club/dashboard";
 import { seededRandom } from "../src/test/seeded-random";
 
 const PITCHES = 20;

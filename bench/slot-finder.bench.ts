@@ -8,7 +8,7 @@ import type { BookingRec } from "../src/demo/demo-records";
 import { DemoState } from "../src/demo/demo-state";
 import { L } from "../src/l10n/l";
 import { seededRandom } from "../src/test/seeded-random";
-import { defaultCriteria, findSlots, HORIZONS, MAX_HITS } from "../src/util/slot-finder";
+import { defaultCriteria, findSlots, HORIZONS, MAX_HITS } from "../src/screens/calendar/slot-finder";
 import { putLargePitches } from "./large-club";
 
 const PITCHES = 20;

@@ -10,7 +10,7 @@ import { bookingStore } from "../src/demo/bookings";
 import { DemoState } from "../src/demo/demo-state";
 import { pitchList } from "../src/demo/pitches";
 import { loadLaterTexts } from "../src/l10n/tables";
-import { CalendarScreen } from "../src/screens/calendar-screen";
+import { CalendarScreen } from "../src/screens/calendar/calendar-screen";
 import { OverlayHost } from "../src/shell/overlay-host";
 import { AppController } from "../src/state/app-controller";
 import "../src/theme/fonts";

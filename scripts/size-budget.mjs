@@ -12,7 +12,7 @@ const dist = join(root, "dist");
 // registration (a moment after the first screen).
 const LOADED_AT_START = [
   /src\/shell\/overlay-host\.tsx$/,
-  /src\/screens\/login-screen\.tsx$/,
+  /src\/screens\/accounts\/login-screen\.tsx$/,
   /virtual:pwa-register$/,
   /workbox-window/,
 ];

@@ -7,7 +7,7 @@ import { signedInController } from "./shell-fixture";
 
 // The calendar stands in with a load that answers with its number; the other tabs draw a line.
 const log = vi.hoisted(() => ({ loads: 0, drawn: [] as string[], mounts: 0 }));
-vi.mock("../screens/calendar-screen", async () => {
+vi.mock("../screens/calendar/calendar-screen", async () => {
   const { useEffect } = await import("react");
   const { useLoad } = await import("../state/use-load");
   return {
@@ -36,11 +36,11 @@ vi.mock("../screens/calendar-screen", async () => {
     return <p>{data?.v}</p>;
   }
 });
-vi.mock("../screens/dashboard-screen", () => ({ DashboardScreen: () => <h1>home</h1> }));
-vi.mock("../screens/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
-vi.mock("../screens/gear-screen", () => ({ GearScreen: () => <h1>gear</h1> }));
+vi.mock("../screens/club/dashboard-screen", () => ({ DashboardScreen: () => <h1>home</h1> }));
+vi.mock("../screens/teams/team-screen", () => ({ TeamScreen: () => <h1>team</h1> }));
+vi.mock("../screens/equipment/gear-screen", () => ({ GearScreen: () => <h1>gear</h1> }));
 // the last tab of the queue: drawn, the queue has moved through the others
-vi.mock("../screens/more-screen", () => ({
+vi.mock("../screens/accounts/more-screen", () => ({
   MoreScreen() {
     log.drawn.push("more");
     return <h1>more</h1>;

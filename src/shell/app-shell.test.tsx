@@ -6,20 +6,20 @@ import { signedInController } from "./shell-fixture";
 
 // Each tab's screen is a stand-in that counts how often it was built.
 const mounts = vi.hoisted(() => new Map<string, number>());
-vi.mock("../screens/dashboard-screen", async () => ({ DashboardScreen: await countingScreen("home") }));
-vi.mock("../screens/calendar-screen", async () => ({ CalendarScreen: await countingScreen("calendar") }));
+vi.mock("../screens/club/dashboard-screen", async () => ({ DashboardScreen: await countingScreen("home") }));
+vi.mock("../screens/calendar/calendar-screen", async () => ({ CalendarScreen: await countingScreen("calendar") }));
 // the team screen's code arrives only when the test lets it
 const teamArrives = vi.hoisted(() => {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
 });
-vi.mock("../screens/team-screen", async () => {
+vi.mock("../screens/teams/team-screen", async () => {
   await teamArrives.promise;
   return { TeamScreen: await countingScreen("team") };
 });
-vi.mock("../screens/gear-screen", async () => ({ GearScreen: await countingScreen("gear") }));
-vi.mock("../screens/more-screen", async () => ({ MoreScreen: await countingScreen("more") }));
+vi.mock("../screens/equipment/gear-screen", async () => ({ GearScreen: await countingScreen("gear") }));
+vi.mock("../screens/accounts/more-screen", async () => ({ MoreScreen: await countingScreen("more") }));
 
 async function countingScreen(name: string) {
   const { useEffect } = await import("react");

@@ -29,12 +29,12 @@ import { preloadWhenIdle, setAheadRenderer } from "./preload";
 
 // Each tab's screen loads on its first visit, so the shell itself stays small.
 const DashboardScreen = lazyScreen(() =>
-  import("../screens/dashboard-screen").then((m) => m.DashboardScreen),
+  import("../screens/club/dashboard-screen").then((m) => m.DashboardScreen),
 );
-const CalendarScreen = lazyScreen(() => import("../screens/calendar-screen").then((m) => m.CalendarScreen));
-const TeamScreen = lazyScreen(() => import("../screens/team-screen").then((m) => m.TeamScreen));
-const GearScreen = lazyScreen(() => import("../screens/gear-screen").then((m) => m.GearScreen));
-const MoreScreen = lazyScreen(() => import("../screens/more-screen").then((m) => m.MoreScreen));
+const CalendarScreen = lazyScreen(() => import("../screens/calendar/calendar-screen").then((m) => m.CalendarScreen));
+const TeamScreen = lazyScreen(() => import("../screens/teams/team-screen").then((m) => m.TeamScreen));
+const GearScreen = lazyScreen(() => import("../screens/equipment/gear-screen").then((m) => m.GearScreen));
+const MoreScreen = lazyScreen(() => import("../screens/accounts/more-screen").then((m) => m.MoreScreen));
 
 // the home tab comes with the shell, wherever the shell is loaded ahead; the other tabs load
 // ahead once the shell is shown

@@ -10,8 +10,8 @@ import { VelmoraApp } from "./velmora-app";
 
 // counts how often the sign-in screen renders, to see what an overlay opening renders again
 const signInRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock("../screens/login-screen", async (load) => {
-  const real = await load<typeof import("../screens/login-screen")>();
+vi.mock("../screens/accounts/login-screen", async (load) => {
+  const real = await load<typeof import("../screens/accounts/login-screen")>();
   return {
     LoginScreen: (props: Parameters<typeof real.LoginScreen>[0]) => {
       signInRenders.count++;

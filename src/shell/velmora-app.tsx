@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { LoginScreen } from "../screens/login-screen";
+import { LoginScreen } from "../screens/accounts/login-screen";
 import type { AppController } from "../state/app-controller";
 import { homeKind, type HomeKind } from "../state/home-kind";
 import { ControllerContext, useController } from "../state/use-controller";
@@ -24,7 +24,7 @@ import { lazyScreen } from "./lazy-screen";
 const OverlayHost = lazyScreen(() => import("./overlay-host").then((m) => m.OverlayHost));
 const AppShell = lazyScreen(() => import("./app-shell").then((m) => m.AppShell));
 const OnboardingWizard = lazyScreen(() =>
-  import("../screens/onboarding-wizard").then((m) => m.OnboardingWizard),
+  import("../screens/onboarding/onboarding-wizard").then((m) => m.OnboardingWizard),
 );
 // what a tap on the sign-in screen most likely needs next
 const demoBackend = { preload: () => import("../demo/demo-api-client") };

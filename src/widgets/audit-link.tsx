@@ -1,7 +1,7 @@
 import HistoryIcon from "@mui/icons-material/History";
 import { Button } from "@mui/material";
 import type { ReactNode } from "react";
-import { pushAuditScreen } from "../screens/audit-screen";
+import { pushAuditScreen } from "./audit-screen";
 import type { AppController } from "../state/app-controller";
 
 /**

@@ -8,7 +8,7 @@ import { overlays } from "../shell/overlay-store";
 import { shareMessage } from "../util/booking-message";
 import { errorText } from "./error-text";
 import { showBookingDetails, type BookingDetailsResult } from "./booking-details-sheet";
-import { de, renderHost, resetOverlays, scriptedApi, sheet, testController } from "./sheet-test-kit";
+import { de, renderHost, resetOverlays, scriptedApi, sheet, testController } from "../test/sheet-test-kit";
 
 const copied = vi.hoisted(() => ({ texts: [] as string[] }));
 vi.mock("../platform/clipboard", () => ({

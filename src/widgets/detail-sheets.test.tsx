@@ -12,7 +12,7 @@ import {
   showStorageDetails,
   showTeamDetails,
 } from "./detail-sheets";
-import { de, open, renderHost, resetOverlays, scriptedApi, sheet, testController } from "./sheet-test-kit";
+import { de, open, renderHost, resetOverlays, scriptedApi, sheet, testController } from "../test/sheet-test-kit";
 
 beforeEach(renderHost);
 afterEach(resetOverlays);

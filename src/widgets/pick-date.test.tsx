@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { pickDate } from "./pick-date";
-import { renderHost, resetOverlays } from "./sheet-test-kit";
+import { renderHost, resetOverlays } from "../test/sheet-test-kit";
 
 beforeEach(renderHost);
 afterEach(resetOverlays);

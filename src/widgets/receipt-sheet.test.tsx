@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../api/records";
 import { overlays } from "../shell/overlay-store";
 import { showReceipt } from "./receipt-sheet";
-import { open, renderHost, resetOverlays, sheet, testController } from "./sheet-test-kit";
+import { open, renderHost, resetOverlays, sheet, testController } from "../test/sheet-test-kit";
 
 beforeEach(renderHost);
 afterEach(() => {
