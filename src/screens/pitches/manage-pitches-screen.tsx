@@ -37,7 +37,7 @@ import { AddFab } from "../../widgets/add-fab";
 import { errorText } from "../../widgets/error-text";
 import { confirmDialog } from "../../widgets/form-utils";
 import { SearchTree } from "../../widgets/search-tree";
-import { pushAvailability, pushPitchEditor, pushSchemeSchedule } from "./pitch-pages";
+import { pushAvailability, pushPitchEditor, pushSchemeSchedule } from "./pitch-edit-pages";
 
 /** The group of a pitch without a sport. */
 const OTHER = "andere";

@@ -1,17 +1,9 @@
-// The pages of a club's pitches, pushed on the navigation stack and loaded on demand.
-import type { Pitch, Sport } from "../../api/records";
+// The pages of a club's pitches, pushed on the navigation stack and loaded on demand: the two
+// lists the settings open, and the pages of one pitch (from pitch-edit-pages.tsx).
 import { lazyScreen } from "../../shell/lazy-screen";
 import { preloadWhenIdle } from "../../shell/preload";
-import { pushPage } from "../../shell/push-page";
-import type { AppController } from "../../state/app-controller";
 
-const PitchEditorScreen = lazyScreen(() => import("./pitch-editor-screen").then((m) => m.PitchEditorScreen));
-const AvailabilityScreen = lazyScreen(() =>
-  import("./availability-screen").then((m) => m.AvailabilityScreen),
-);
-const SchemeScheduleScreen = lazyScreen(() =>
-  import("./scheme-schedule-screen").then((m) => m.SchemeScheduleScreen),
-);
+export { pitchCardPages, pushAvailability, pushPitchEditor, pushSchemeSchedule } from "./pitch-edit-pages";
 
 /** The club's changing rooms, a page of the settings. */
 export const ManageCabinsPage = lazyScreen(() =>
@@ -23,35 +15,3 @@ export const ManagePitchesPage = lazyScreen(() =>
   import("./manage-pitches-screen").then((m) => m.ManagePitchesScreen),
 );
 preloadWhenIdle(ManagePitchesPage, ManageCabinsPage);
-
-/** The pages the set-up wizard opens from its pitch cards. */
-export const pitchCardPages = [PitchEditorScreen, SchemeScheduleScreen] as const;
-
-/** Opens the pitch editor; resolves with the saved pitch, or undefined when left without saving. */
-export function pushPitchEditor(
-  c: AppController,
-  sport: Sport,
-  pitch: Pitch | null,
-): Promise<Pitch | undefined> {
-  return pushPage<Pitch>((pop) => (
-    <PitchEditorScreen
-      controller={c}
-      sport={sport}
-      pitch={pitch}
-      onBack={() => pop()}
-      onSaved={(p) => pop(p)}
-    />
-  ));
-}
-
-/** Opens a pitch's opening hours; resolves with true after they were saved. */
-export function pushAvailability(c: AppController, pitch: Pitch): Promise<boolean | undefined> {
-  return pushPage<boolean>((pop) => (
-    <AvailabilityScreen controller={c} pitch={pitch} onBack={() => pop()} onSaved={() => pop(true)} />
-  ));
-}
-
-/** Opens a pitch's weekly scheme rules. */
-export function pushSchemeSchedule(c: AppController, pitch: Pitch): Promise<void> {
-  return pushPage<void>((pop) => <SchemeScheduleScreen controller={c} pitch={pitch} onBack={() => pop()} />);
-}
