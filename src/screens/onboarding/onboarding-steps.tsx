@@ -63,7 +63,7 @@ import {
   type Chosen,
 } from "./onboarding-model";
 import { ChipGroup, ChoiceChip, ErrorLine, StepButtons } from "./onboarding-parts";
-import type { WizardActions, WizardState } from "./onboarding-wizard";
+import type { WizardActions, WizardState } from "./onboarding-state";
 
 const idOf = (r: Pitch) => str(r, "id");
 

@@ -4,7 +4,6 @@ import CheckCircleOutlinedIcon from "@mui/icons-material/CheckCircleOutlined";
 import PersonAddAlt1Icon from "@mui/icons-material/PersonAddAlt1";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { GearRepositoryEntry, Pitch, Sport, StorageLocation } from "../../api/records";
 import type { L } from "../../l10n/l";
 import { copyText } from "../../platform/clipboard";
 import { showSnack } from "../../shell/overlay-store";
@@ -17,36 +16,13 @@ import { readTemplate, templateText } from "./pitch-template";
 import { errorText, failureText } from "../../widgets/error-text";
 import { LanguageToggle } from "../../widgets/language-toggle";
 import { showInviteSheet } from "../../widgets/invite-sheet";
-import { gearLines, toggled, entryName, type Chosen, type StorageDraft } from "./onboarding-model";
+import { gearLines, toggled, entryName } from "./onboarding-model";
 import { ChipGroup, ChoiceChip, ErrorLine, StepButtons, StepIndicator } from "./onboarding-parts";
+import type { Change, WizardActions, WizardError, WizardState } from "./onboarding-state";
 import { GearStep, PitchesStep, StorageStep, askTemplate } from "./onboarding-steps";
 import { pitchCardPages, pushPitchEditor, pushSchemeSchedule } from "../pitches/pitch-pages";
 
 preloadWhenIdle(...pitchCardPages);
-
-/** What the error line shows: one of our texts, or a failure read in the current language. */
-export type WizardError = { key: string } | { failure: unknown };
-
-export interface WizardState {
-  step: number;
-  sports: Sport[];
-  sportsLoaded: boolean;
-  chosenSports: string[];
-  pitches: Pitch[];
-  storageName: string;
-  storagePitchIds: string[];
-  drafts: StorageDraft[];
-  storages: StorageLocation[];
-  storageId: string | null;
-  gearOn: boolean;
-  repo: GearRepositoryEntry[];
-  repoLoaded: boolean;
-  search: string;
-  custom: string;
-  chosen: Chosen[];
-  error: WizardError | null;
-  busy: boolean;
-}
 
 const START: WizardState = {
   step: 0,
@@ -68,19 +44,6 @@ const START: WizardState = {
   error: null,
   busy: false,
 };
-
-export type Change = (s: WizardState) => Partial<WizardState>;
-
-/** The handlers the steps call; each guards its awaits, so a closed wizard changes nothing. */
-export interface WizardActions {
-  set: (change: Change) => void;
-  openEditor: (sport: Sport, pitch: Pitch | null) => void;
-  openSchedule: (pitch: Pitch) => void;
-  exportTemplate: (pitch: Pitch) => void;
-  importTemplate: () => void;
-  createStoragesAndContinue: () => void;
-  saveGearAndContinue: () => void;
-}
 
 export function errorLineText(l: L, error: WizardError | null): string | null {
   if (error === null) return null;
