@@ -1,10 +1,22 @@
 import js from "@eslint/js";
 import globals from "globals";
+import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist", "dev-dist", "node_modules", "test-results", "playwright-report", "android"] },
+  {
+    ignores: [
+      "dist",
+      "dev-dist",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      "android",
+      // circles made on purpose, for the test of the import rules
+      "src/test/lint-fixtures",
+    ],
+  },
   {
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
@@ -34,6 +46,34 @@ export default tseslint.config(
               importNames: ["lazy"],
               message:
                 "Load it through lazyScreen (src/shell/lazy-screen.ts), which brings the later texts along.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No module reaches itself again through what it imports, also through a screen loaded on
+    // demand: in a circle one module runs before the other has finished. Shared views and rules
+    // import no screen, so what several subsystems share never leans on one of them.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [importX.createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+    },
+    rules: {
+      "import-x/no-cycle": "error",
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: ["./src/widgets", "./src/util"],
+              from: "./src/screens",
+              message:
+                "Shared views and rules import no screen; move what both need down to widgets or util.",
             },
           ],
         },

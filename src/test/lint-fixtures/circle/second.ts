@@ -1,0 +1,4 @@
+import { firstName } from "./first";
+
+export const secondName = "second";
+export const after = (): string => `${secondName} after ${firstName}`;
