@@ -1,6 +1,6 @@
 // What the account forms share: a busy flag for the main button and one error line under the fields.
 // Kept light: the sign-in screen loads it at start. The fields and page frame of the pushed account
-// screens are in account-page.tsx.
+// screens are in screens/accounts/account-page.tsx.
 import { Button, Typography } from "@mui/material";
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
