@@ -54,7 +54,8 @@ export default tseslint.config(
   },
   {
     // No module reaches itself again through what it imports, also through a screen loaded on
-    // demand: in a circle one module runs before the other has finished. Shared views and rules
+    // demand: in a circle one module runs before the other has finished. Nor through types alone:
+    // two modules that name each other's types are one piece split in two. Shared views and rules
     // import no screen, so what several subsystems share never leans on one of them.
     files: ["src/**/*.{ts,tsx}"],
     plugins: { "import-x": importX },
@@ -64,7 +65,7 @@ export default tseslint.config(
       "import-x/resolver-next": [importX.createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
     },
     rules: {
-      "import-x/no-cycle": "error",
+      "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": [
         "error",
         {

@@ -1,11 +1,18 @@
 // The lint's import rules, run with the project's own config: a circle of imports is refused, also
-// one closed by a module loaded on demand, and so is a shared view that imports a screen.
+// one closed by a module loaded on demand or by types alone, and so is a shared view that imports
+// a screen.
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
 const FIXTURES = "src/test/lint-fixtures";
-// the fixtures are left out of the lint of the tree, which would refuse the circles
-const eslint = new ESLint({ cwd: process.cwd(), ignore: false });
+// the fixtures are left out of the lint of the tree, which would refuse the circles; only the
+// import rules run, and they need no types, so no program of the whole project is built for them
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  ignore: false,
+  ruleFilter: ({ ruleId }) => ruleId.startsWith("import-x/"),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
 
 async function ruleIds(files: string[]): Promise<string[]> {
   const results = await eslint.lintFiles(files.map((f) => `${FIXTURES}/${f}`));
@@ -16,6 +23,7 @@ describe("import circles", () => {
   it.each([
     ["imported back", "circle"],
     ["loaded back on demand", "lazy-circle"],
+    ["named back by its types", "type-circle"],
   ])("refuses a module %s", async (_, dir) => {
     expect(await ruleIds([`${dir}/first.ts`, `${dir}/second.ts`])).toContain("import-x/no-cycle");
   });
