@@ -13,7 +13,7 @@ import {
   useTheme,
 } from "@mui/material";
 import { deDE } from "@mui/x-date-pickers/locales";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import type { L } from "../l10n/l";
 import { openDialog, type Close } from "../shell/overlay-store";
 import { useMounted } from "../state/use-mounted";
@@ -212,6 +212,30 @@ export function useSaveAndClose<V, T>(
     if (done) close(done.value);
   };
   return { busy: form.busy, error: form.error, submit };
+}
+
+/** A sheet's save: the error line of `useSaveAndClose`, then the main button, which waits while the save runs. */
+export function SheetSave({
+  l,
+  saving,
+  disabled = false,
+  onClick,
+  children,
+}: {
+  l: L;
+  saving: { busy: boolean; error: FormError | null };
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <FormErrorLine l={l} error={saving.error} />
+      <Button variant="contained" sx={{ mt: "20px" }} disabled={disabled || saving.busy} onClick={onClick}>
+        {children}
+      </Button>
+    </>
+  );
 }
 
 /** A failure text shown in place of a screen's content. */

@@ -2,7 +2,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import {
   Box,
-  Button,
   Chip,
   FormControlLabel,
   InputAdornment,
@@ -29,15 +28,8 @@ import type {
 import type { L } from "../../l10n/l";
 import { openSheet } from "../../shell/overlay-store";
 import { lightGreen, muted } from "../../theme/colors";
-import {
-  attributeTexts,
-  isUnitProduct,
-  parseOptions,
-  wholeCount,
-  type VariantValues,
-} from "./gear-admin";
-import { FormErrorLine } from "../../widgets/account-form";
-import { useSaveAndClose } from "../../widgets/form-utils";
+import { attributeTexts, isUnitProduct, parseOptions, wholeCount, type VariantValues } from "./gear-admin";
+import { SheetSave, useSaveAndClose } from "../../widgets/form-utils";
 import { GearIcon } from "./gear-icon";
 import { Choice, ChoiceGroup, Group, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
@@ -201,15 +193,9 @@ function ProductSheet(props: {
         value={v.returnMode}
         onPick={(m) => set({ returnMode: m })}
       />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
-        onClick={() => void saving.submit(v)}
-      >
+      <SheetSave l={l} saving={saving} onClick={() => void saving.submit(v)}>
         {l.t("saveChanges")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
@@ -266,11 +252,9 @@ function AttributeSheet(props: {
         />
       )}
       {type === "number" && <SheetField label={l.t("attributeUnit")} value={unit} onText={setUnit} />}
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
         onClick={() =>
           void saving.submit({
             name: name.trim(),
@@ -281,7 +265,7 @@ function AttributeSheet(props: {
         }
       >
         {l.t("saveChanges")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
@@ -402,11 +386,10 @@ function VariantSheet(props: {
         locations={locations}
         onChange={setStorage}
       />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={!valid || saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
+        disabled={!valid}
         onClick={() =>
           void saving.submit({
             attributes: values,
@@ -417,7 +400,7 @@ function VariantSheet(props: {
         }
       >
         {l.t("saveChanges")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }

@@ -7,7 +7,6 @@ import WarehouseIcon from "@mui/icons-material/Warehouse";
 import {
   Avatar,
   Box,
-  Button,
   Card,
   FormControlLabel,
   List,
@@ -27,8 +26,7 @@ import type { L } from "../../l10n/l";
 import { openSheet, showSnack } from "../../shell/overlay-store";
 import { clubGreen, lightGreen, muted } from "../../theme/colors";
 import { showLoanDetails, showPlayerDetails, showStorageDetails } from "../../widgets/detail-sheets";
-import { FormErrorLine } from "../../widgets/account-form";
-import { useSaveAndClose } from "../../widgets/form-utils";
+import { SheetSave, useSaveAndClose } from "../../widgets/form-utils";
 import { errorText } from "../../widgets/error-text";
 import { showReceipt } from "../../widgets/receipt-sheet";
 import { noteOrNull } from "./gear-loan";
@@ -115,18 +113,17 @@ function HandoverSheet(props: {
         }
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={player === null || limit < 1 || saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
+        disabled={player === null || limit < 1}
         onClick={() =>
           player !== null &&
           void saving.submit({ playerId: player, quantity, longTerm, note: noteOrNull(note) })
         }
       >
         {l.t("issueAndReceipt")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }

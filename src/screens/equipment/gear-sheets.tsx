@@ -27,7 +27,7 @@ import { int, str } from "../../api/read";
 import type { Loan, LoanEventKind, Receipt, StorageLocation } from "../../api/records";
 import { openDialog, openSheet } from "../../shell/overlay-store";
 import { FormErrorLine } from "../../widgets/account-form";
-import { useSaveAndClose } from "../../widgets/form-utils";
+import { SheetSave, useSaveAndClose } from "../../widgets/form-utils";
 import type { L } from "../../l10n/l";
 import { clubGreen, lightGreen, muted, warningText } from "../../theme/colors";
 import { DUE_DAYS, dueOf, type DueChoice } from "./gear-cart";
@@ -192,15 +192,13 @@ function BorrowSheet(props: {
         value={due.days}
         onPick={(n) => setDue({ days: n, at: new Date() })}
       />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
         onClick={() => void saving.submit({ purpose: noteOrNull(purpose), dueAt: dueOf(due) })}
       >
         {l.t("borrow")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
@@ -279,15 +277,9 @@ function IssueSheet<T>(props: {
         {`${str(loan, "label", null) ?? str(loan, "item")} × ${int(loan, "quantity")}`}
       </Typography>
       <SheetField label={l.t("recipient")} value={recipient} onText={setRecipient} />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
-        onClick={() => void saving.submit(noteOrNull(recipient))}
-      >
+      <SheetSave l={l} saving={saving} onClick={() => void saving.submit(noteOrNull(recipient))}>
         {l.t("issueAndReceipt")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
@@ -370,17 +362,15 @@ function ReturnSheet<T>(props: {
         helperText={origin !== null ? `${l.t("origin")}: ${origin}` : undefined}
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
         onClick={() =>
           void saving.submit({ quantity, kind, storageLocationId: storage, note: noteOrNull(note) })
         }
       >
         {l.t("confirmReturn")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }

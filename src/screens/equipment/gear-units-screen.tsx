@@ -4,7 +4,6 @@ import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import QrCode2Icon from "@mui/icons-material/QrCode2";
 import {
   Box,
-  Button,
   Card,
   CircularProgress,
   IconButton,
@@ -30,9 +29,8 @@ import { useFailureLine } from "../../state/use-failure-line";
 import { amber, clubGreen, errorRed, muted, warningText } from "../../theme/colors";
 import { newUnitCount, startNumber, unitSerial, unitTitle } from "./gear-admin";
 import { AddFab } from "../../widgets/add-fab";
-import { FormErrorLine } from "../../widgets/account-form";
 import { errorText } from "../../widgets/error-text";
-import { confirmDialog, ErrorBanner, useSaveAndClose } from "../../widgets/form-utils";
+import { confirmDialog, ErrorBanner, SheetSave, useSaveAndClose } from "../../widgets/form-utils";
 import { ChoiceGroup, SheetBody, SheetField, StorageChoice } from "./gear-sheets";
 
 const CONDITIONS: readonly UnitCondition[] = ["ok", "damaged", "lost", "retired"];
@@ -80,11 +78,9 @@ function EditSheet(props: {
         onChange={setStorage}
       />
       <SheetField label={l.t("noteOptional")} value={note} onText={setNote} />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
         onClick={() =>
           void saving.submit({
             condition,
@@ -96,7 +92,7 @@ function EditSheet(props: {
         }
       >
         {l.t("saveChanges")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
@@ -156,11 +152,10 @@ function AddSheet(props: {
         locations={locations}
         onChange={setStorage}
       />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={n === null || saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
+        disabled={n === null}
         onClick={() =>
           void saving.submit({
             count: n ?? 1,
@@ -172,7 +167,7 @@ function AddSheet(props: {
         }
       >
         {l.t("add")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }

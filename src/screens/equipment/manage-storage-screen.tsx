@@ -1,7 +1,7 @@
 // The club's storage locations, each with the pitches it serves.
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import WarehouseIcon from "@mui/icons-material/Warehouse";
-import { Box, Button, Card, CardActionArea, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, Card, CardActionArea, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { recs, str } from "../../api/read";
 import type { Pitch, Sport, StorageLocation } from "../../api/records";
@@ -15,9 +15,8 @@ import { useChanges } from "../../state/use-changes";
 import { useFailureLine } from "../../state/use-failure-line";
 import { amber, clubGreen, muted, warningText } from "../../theme/colors";
 import { AddFab } from "../../widgets/add-fab";
-import { FormErrorLine } from "../../widgets/account-form";
 import { errorText } from "../../widgets/error-text";
-import { confirmDialog, useSaveAndClose } from "../../widgets/form-utils";
+import { confirmDialog, SheetSave, useSaveAndClose } from "../../widgets/form-utils";
 import { SearchTree, type TreeCategory } from "../../widgets/search-tree";
 import { SheetBody, SheetField } from "./gear-sheets";
 
@@ -74,15 +73,14 @@ function EditSheet(props: {
         selected={new Set(ids)}
         onTap={(_cat, item) => toggle(item.id)}
       />
-      <FormErrorLine l={l} error={saving.error} />
-      <Button
-        variant="contained"
-        sx={{ mt: "20px" }}
-        disabled={name.trim() === "" || ids.length === 0 || saving.busy}
+      <SheetSave
+        l={l}
+        saving={saving}
+        disabled={name.trim() === "" || ids.length === 0}
         onClick={() => void saving.submit({ name: name.trim(), pitchIds: ids })}
       >
         {l.t("saveChanges")}
-      </Button>
+      </SheetSave>
     </SheetBody>
   );
 }
