@@ -9,6 +9,7 @@ import { shareMessage } from "../util/booking-message";
 import { errorText } from "./error-text";
 import { showBookingDetails, type BookingDetailsResult } from "./booking-details-sheet";
 import { de, renderHost, resetOverlays, scriptedApi, sheet, testController } from "../test/sheet-test-kit";
+import { TEST_NOW } from "../test/test-clock";
 
 const copied = vi.hoisted(() => ({ texts: [] as string[] }));
 vi.mock("../platform/clipboard", () => ({
@@ -24,8 +25,9 @@ beforeEach(() => {
 });
 afterEach(resetOverlays);
 
+// read when the file loads, before a test's clock is set: from the test clock, not the wall's
 const local = (h: number, m = 0, dayOffset = 0) => {
-  const now = new Date();
+  const now = TEST_NOW;
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, h, m).toISOString();
 };
 
