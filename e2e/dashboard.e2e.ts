@@ -1,11 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
+import { fixClock } from "./clock";
 
 // Monday, 07:00 in Berlin: the demo's seeded bookings of the day are all still ahead
 const MONDAY_SEVEN = new Date("2026-03-02T07:00:00+01:00");
 
 async function openDashboard(page: Page): Promise<VelmoraPage> {
-  await page.clock.setFixedTime(MONDAY_SEVEN);
+  await fixClock(page, MONDAY_SEVEN);
   const app = new VelmoraPage(page);
   await app.open();
   await app.enterDemo();
