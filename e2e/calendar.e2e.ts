@@ -3,14 +3,13 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { VelmoraPage } from "./velmora-page";
 import { seriousFindings } from "./axe";
-
-// A Wednesday at 10:00 in Berlin: the demo seeds today's three bookings.
-const NOW = new Date("2026-06-10T10:00:00+02:00");
+import { fixClock } from "./clock";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
 async function openCalendar(page: Page): Promise<VelmoraPage> {
-  await page.clock.setFixedTime(NOW);
+  // a Wednesday at 10:00: the demo seeds today's three bookings
+  await fixClock(page);
   const app = new VelmoraPage(page);
   await app.open();
   await app.enterDemo();

@@ -3,9 +3,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { layoutFindings, type LayoutProbe } from "./layout";
 import { VelmoraPage } from "./velmora-page";
-
-// A Wednesday at 10:00 in Berlin: the demo seeds today's bookings around it.
-const NOW = new Date("2026-06-10T10:00:00+02:00");
+import { fixClock } from "./clock";
 
 const VIEWPORTS = [
   { width: 320, height: 640 },
@@ -79,7 +77,8 @@ class Walk {
   t = (key: string) => this.app.l.t(key);
 
   async start() {
-    await this.page.clock.setFixedTime(NOW);
+    // a Wednesday at 10:00: the demo seeds today's bookings around it
+    await fixClock(this.page);
     await this.app.open();
     await this.app.enterDemo();
   }

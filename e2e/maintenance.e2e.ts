@@ -1,8 +1,12 @@
 import { expect, test } from "@playwright/test";
 import { VelmoraPage } from "./velmora-page";
 import { seriousFindings } from "./axe";
+import { fixClock } from "./clock";
 
 test("the demo's maintenance tasks are listed by due date, for reading only", async ({ page }) => {
+  // the demo dates its tasks from the day it first reads them, and the list counts the days to them
+  // when it loads: both on one day, also when a run crosses midnight
+  await fixClock(page);
   const app = new VelmoraPage(page);
   await app.open();
   await app.enterDemo();

@@ -1,9 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { CORS, MANAGER_SESSION, SERVER, VelmoraPage } from "./velmora-page";
 import { seriousFindings } from "./axe";
-
-// A Wednesday morning in Berlin: the planner's first sessions fall on the Monday and Tuesday after.
-const NOW = new Date("2026-06-10T10:00:00+02:00");
+import { fixClock } from "./clock";
 
 async function fromSettings(app: VelmoraPage, entry: string) {
   await app.tab("more").click();
@@ -19,7 +17,8 @@ async function openFromSettings(app: VelmoraPage, entry: string) {
 }
 
 test("a season is planned, applied as weekly dates and ended by exactly those dates", async ({ page }) => {
-  await page.clock.setFixedTime(NOW);
+  // a Wednesday morning: the planner's first sessions fall on the Monday and Tuesday after
+  await fixClock(page);
   const app = new VelmoraPage(page);
   const t = (key: string) => app.l.t(key);
   await openFromSettings(app, "seasonPlanner");

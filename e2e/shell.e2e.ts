@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { L } from "./texts";
 import { seriousFindings } from "./axe";
+import { fixClock } from "./clock";
 
 const TABS = ["home", "calendar", "team", "gear", "more"];
 
@@ -95,6 +96,10 @@ test("tabs, language and equipment switches on More, sign-out and back into the 
 });
 
 test("the shell and the More hub have no serious accessibility faults", async ({ page }) => {
+  // Home shows the day's bookings, conflicts and hours: the same ones at any hour of a run (the
+  // clock holds from the next load on)
+  await fixClock(page);
+  await page.reload();
   const s = new Shell(page);
   await s.enterDemo();
   expect(await s.axeFindings()).toEqual([]);
