@@ -1,6 +1,7 @@
 // The home dashboard's figures over a large club: 20 pitches of 8 areas (each with a weekday scheme
 // of quarters), 30,000 bookings in its 168-hour window and 10,000 open loans. Times the work done
-// once per load, the work of one redraw, and a load with its first redraw against the target.
+// once per load, the work of one redraw, and a load with its first redraw, each as a multiple of the
+// reference work timed beside it.
 import { expect, it } from "vitest";
 import type { Booking, Loan, Pitch } from "../src/api/records";
 import { L } from "../src/l10n/l";
@@ -12,12 +13,17 @@ import {
   type DashboardData,
 } from "../src/screens/club/dashboard";
 import { seededRandom } from "../src/test/seeded-random";
+import { referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
 
 const PITCHES = 20;
 const AREAS = 8;
 const BOOKINGS = 30_000;
 const LOANS = 10_000;
-const TARGET_MS = 20;
+/**
+ * Each computation may take this many times the reference work: the 20 ms it had, with the room
+ * left above the 8.3 ms a quiet run took.
+ */
+const TARGET = 9;
 const RUNS = 25;
 
 function largeClub(today: Date): DashboardData {
@@ -73,21 +79,7 @@ function largeClub(today: Date): DashboardData {
   return { bookings, pitches, loans, memberId: "m3" };
 }
 
-/** The median time of `run`, each time on an input that `input` makes beforehand, untimed. */
-function median<T>(input: () => T, run: (x: T) => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 3; i++) {
-    const x = input();
-    const t0 = performance.now();
-    run(x);
-    // the first runs warm the engine up
-    if (i >= 3) times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-it("computes the dashboard of a large club within its target", () => {
+it("computes the dashboard of a large club within its target", async () => {
   const today = new Date(2026, 2, 2);
   const now = new Date(2026, 2, 2, 14, 20);
   const data = largeClub(today);
@@ -110,19 +102,23 @@ it("computes the dashboard of a large club within its target", () => {
   // each load reads records of its own, as the client reads each answer into new ones: the texts
   // of records read before would be found faster
   const loaded = () => JSON.parse(JSON.stringify(data)) as DashboardData;
-  const rows: [string, number][] = [
-    ["once per load: dashboardOf", median(loaded, dashboardOf)],
-    ["every redraw", median(() => prepared, redraw)],
-    ["a load and its first redraw", median(loaded, (d) => redraw(dashboardOf(d)))],
+  const rows: [string, Timed][] = [
+    ["once per load: dashboardOf", await timeAgainstReference(dashboardOf, { runs: RUNS, before: loaded })],
+    ["every redraw", await timeAgainstReference(redraw, { runs: RUNS, before: () => prepared })],
+    [
+      "a load and its first redraw",
+      await timeAgainstReference((d: DashboardData) => redraw(dashboardOf(d)), {
+        runs: RUNS,
+        before: loaded,
+      }),
+    ],
   ];
   const lines = [
-    `dashboard: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${LOANS} loans; median of ${RUNS} runs`,
+    `dashboard: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${LOANS} loans; median of ${RUNS} runs, each beside the reference work`,
     `  conflicts ${prepared.conflicts.length}, open requests ${prepared.pendingAll.length}`,
-    `${"computation".padEnd(32)}${"median ms".padStart(10)}${"target ms".padStart(11)}`,
-    ...rows.map(
-      ([name, ms]) => `${name.padEnd(32)}${ms.toFixed(3).padStart(10)}${String(TARGET_MS).padStart(11)}`,
-    ),
+    referenceHeader(30),
+    ...rows.map(([name, t]) => referenceRow(name, t, TARGET, 30)),
   ];
   process.stdout.write(lines.join("\n") + "\n");
-  for (const [name, ms] of rows) expect(ms, name).toBeLessThanOrEqual(TARGET_MS);
+  for (const [name, t] of rows) expect(t.ratio, name).toBeLessThanOrEqual(TARGET);
 });

@@ -1,5 +1,6 @@
 // The demo's booking operations on a large club: 20 pitches of 8 areas each and 30,000 bookings
-// over a year. Each operation's median time is set against one plain pass over the stored bookings.
+// over a year. Each operation's median time is judged as a multiple of the reference work timed
+// beside it.
 import { expect, it } from "vitest";
 import type { BookingRequest } from "../src/api/records";
 import { bookingOps, bookingStore } from "../src/demo/bookings";
@@ -7,13 +8,15 @@ import { cabinOps } from "../src/demo/cabins";
 import type { BookingRec, CabinRec } from "../src/demo/demo-records";
 import { DemoState } from "../src/demo/demo-state";
 import { seededRandom } from "../src/test/seeded-random";
-import { putLargePitches } from "./large-club";
+import { DEMO_TARGET, putLargePitches } from "./large-club";
+import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
 
 const PITCHES = 20;
 const AREAS = 8;
 const BOOKINGS = 30_000;
-const TARGET_MS = 10;
 const RUNS = 25;
+
+onFixedClock(new Date(2026, 0, 5, 9));
 
 function largeClub(start: Date): DemoState {
   const s = new DemoState();
@@ -65,25 +68,6 @@ function largeClub(start: Date): DemoState {
   return s;
 }
 
-/** Reads a text answer once in the middle, as its reader would, so it is built out in full. */
-function touch(answer: unknown): number {
-  return typeof answer === "string" ? answer.charCodeAt(answer.length >> 1) : 0;
-}
-
-async function median(run: () => unknown, after?: () => void): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 3; i++) {
-    const t0 = performance.now();
-    touch(await run());
-    const t = performance.now() - t0;
-    after?.();
-    // the first runs warm the engine up
-    if (i >= 3) times.push(t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 it("meets its targets on a large club", async () => {
   const start = new Date(2026, 0, 5);
   const s = largeClub(start);
@@ -91,12 +75,6 @@ it("meets its targets on a large club", async () => {
   const bookings = bookingOps(s);
   const cabins = cabinOps(s);
   expect(store.size).toBe(BOOKINGS);
-
-  const linear = await median(() => {
-    let n = 0;
-    for (const b of store.all()) if (b.rec.status === "pending" && b.start < b.end) n++;
-    return n;
-  });
 
   const windowFrom = new Date(2026, 5, 1);
   const windowTo = new Date(2026, 5, 15);
@@ -114,15 +92,13 @@ it("meets its targets on a large club", async () => {
     store.removeWhere((b) => b.rec.series_id !== null);
   };
 
-  const rows: [string, number][] = [
-    ["bookings, 14-day window", await median(() => bookings.bookings("demo", windowFrom, windowTo))],
-    [
-      "createBooking, 52 weeks × 4 areas",
-      await median(() => bookings.createBooking("demo", series), created),
-    ],
+  const timed = (run: () => unknown, after?: () => void) => timeAgainstReference(run, { runs: RUNS, after });
+  const rows: [string, Timed][] = [
+    ["bookings, 14-day window", await timed(() => bookings.bookings("demo", windowFrom, windowTo))],
+    ["createBooking, 52 weeks × 4 areas", await timed(() => bookings.createBooking("demo", series), created)],
     [
       "cabinAvailability",
-      await median(() =>
+      await timed(() =>
         cabins.cabinAvailability("demo", {
           pitchId: "pitch-3",
           teamId: "team-d1",
@@ -131,20 +107,16 @@ it("meets its targets on a large club", async () => {
         }),
       ),
     ],
-    ["exportBookings csv, whole club", await median(() => bookings.exportBookings("demo", "csv"))],
-    ["exportBookings ics, whole club", await median(() => bookings.exportBookings("demo", "ics"))],
-    ["exportBookings ics, one pitch", await median(() => bookings.exportBookings("demo", "ics", "pitch-3"))],
+    ["exportBookings csv, whole club", await timed(() => bookings.exportBookings("demo", "csv"))],
+    ["exportBookings ics, whole club", await timed(() => bookings.exportBookings("demo", "ics"))],
+    ["exportBookings ics, one pitch", await timed(() => bookings.exportBookings("demo", "ics", "pitch-3"))],
   ];
 
   const lines = [
-    `demo bookings: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings; median of ${RUNS} runs`,
-    `${"operation".padEnd(36)}${"median ms".padStart(10)}${"× linear pass".padStart(15)}${"target ms".padStart(11)}`,
-    `${"one linear pass".padEnd(36)}${linear.toFixed(3).padStart(10)}${"1.0".padStart(15)}`,
-    ...rows.map(
-      ([name, ms]) =>
-        `${name.padEnd(36)}${ms.toFixed(3).padStart(10)}${(ms / linear).toFixed(1).padStart(15)}${String(TARGET_MS).padStart(11)}`,
-    ),
+    `demo bookings: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings; median of ${RUNS} runs, each beside the reference work`,
+    referenceHeader(),
+    ...rows.map(([name, t]) => referenceRow(name, t, DEMO_TARGET)),
   ];
   process.stdout.write(lines.join("\n") + "\n");
-  for (const [name, ms] of rows) expect(ms, name).toBeLessThanOrEqual(TARGET_MS);
+  for (const [name, t] of rows) expect(t.ratio, name).toBeLessThanOrEqual(DEMO_TARGET);
 });

@@ -1,10 +1,12 @@
 // A large club's equipment in demo mode: 2,000 variants, 6,000 single pieces and 10,000 loans, all
-// made through the demo's own operations. Prints the median time per operation and its ratio to
-// one plain pass over the stored loans, and checks each against its target.
+// made through the demo's own operations. Prints the median time per operation beside the
+// reference work timed with it, and checks the multiple against its target.
 import { describe, expect, it } from "vitest";
 import { str } from "../src/api/read";
 import type { JsonObject } from "../src/api/request";
 import { DemoApiClient } from "../src/demo/demo-api-client";
+import { DEMO_TARGET } from "./large-club";
+import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
 
 const C = "demo";
 const PRODUCTS = 500; // four variants each
@@ -86,18 +88,10 @@ async function largeClub(): Promise<DemoApiClient> {
   return api;
 }
 
-async function median(runs: number, once: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await once());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+/** The season plan may take this many times the reference work: the 500 ms it had. */
+const PLAN_TARGET = 150;
 
-async function timed(op: () => Promise<unknown>): Promise<number> {
-  const t = performance.now();
-  await op();
-  return performance.now() - t;
-}
+onFixedClock(new Date(2026, 2, 2, 9));
 
 describe("demo equipment with a large club", () => {
   it("answers its reads and applies a season plan within their targets", async () => {
@@ -108,16 +102,7 @@ describe("demo equipment with a large club", () => {
     expect(items.flatMap((i) => i.units as JsonObject[]).length).toBe(6_000 + 6);
     expect(all.length).toBeGreaterThanOrEqual(10_000);
 
-    // one plain pass over the stored loans, for scale
-    const pass = await median(15, async () => {
-      const list = await api.loans(C);
-      const t = performance.now();
-      let sum = 0;
-      for (const l of list) sum += Number(l.quantity);
-      return sum >= 0 ? performance.now() - t : 0;
-    });
-
-    const rows: [string, number, number][] = [];
+    const rows: [string, Timed, number][] = [];
     const reads: [string, () => Promise<unknown>][] = [
       ["loans", () => api.loans(C)],
       ["gearItems", () => api.gearItems(C)],
@@ -125,12 +110,11 @@ describe("demo equipment with a large club", () => {
       ["gearStats", () => api.gearStats(C)],
       ["inventoryReport", () => api.inventoryReport(C)],
     ];
-    for (const [name, op] of reads) {
-      for (let i = 0; i < 3; i++) await op();
-      rows.push([name, await median(15, () => timed(op)), 10]);
-    }
+    for (const [name, op] of reads)
+      rows.push([name, await timeAgainstReference(op, { runs: 15 }), DEMO_TARGET]);
 
-    const plan = await median(5, async () => {
+    // a fresh club for each run, its teams and the plan's suggestions made untimed
+    const planned = async () => {
       const fresh = new DemoApiClient();
       for (let t = 0; t < 50; t++)
         await fresh.saveTeam(C, { id: `team-b${t}`, name: `Team ${t}`, sport: "fussball" });
@@ -145,31 +129,27 @@ describe("demo equipment with a large club", () => {
       }));
       const { suggestions } = await fresh.planSeason(C, { sport: "fussball", weeks: 40, requests });
       expect(suggestions).toHaveLength(100);
-      let created = 0;
-      const ms = await timed(async () => {
+      return { fresh, suggestions: suggestions as JsonObject[] };
+    };
+    let created = 0;
+    const plan = await timeAgainstReference(
+      async ({ fresh, suggestions }: Awaited<ReturnType<typeof planned>>) => {
         created = Number(
-          (
-            await fresh.applySeasonPlan(C, {
-              sport: "fussball",
-              purposeId: "p1",
-              suggestions: suggestions as JsonObject[],
-            })
-          ).created,
+          (await fresh.applySeasonPlan(C, { sport: "fussball", purposeId: "p1", suggestions })).created,
         );
-      });
-      expect(created).toBe(4_000);
-      return ms;
-    });
-    rows.push(["applySeasonPlan (100 × 40 weeks)", plan, 500]);
+      },
+      { runs: 5, warmUp: 0, before: planned },
+    );
+    expect(created).toBe(4_000);
+    rows.push(["applySeasonPlan (100 × 40 weeks)", plan, PLAN_TARGET]);
 
-    const table = rows.map(
-      ([name, ms, target]) =>
-        `${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / pass).toFixed(1).padStart(7)} × pass  (target ${target} ms)`,
-    );
     console.log(
-      `\ndemo equipment: ${items.length} variants, ${all.length} loans; one pass over the loans ${pass.toFixed(3)} ms\n` +
-        table.join("\n"),
+      [
+        `\ndemo equipment: ${items.length} variants, ${all.length} loans; median of 15 runs (the plan: 5), each beside the reference work`,
+        referenceHeader(34),
+        ...rows.map(([name, t, target]) => referenceRow(name, t, target, 34)),
+      ].join("\n"),
     );
-    for (const [name, ms, target] of rows) expect(ms, name).toBeLessThanOrEqual(target);
+    for (const [name, t, target] of rows) expect(t.ratio, name).toBeLessThanOrEqual(target);
   });
 });

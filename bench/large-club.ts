@@ -3,6 +3,12 @@ import type { AreaRec, PitchRec } from "../src/demo/demo-records";
 import type { DemoState } from "../src/demo/demo-state";
 import { pitchList } from "../src/demo/pitches";
 
+/**
+ * Each of the demo's operations on a large club may take this many times the reference work: the
+ * 10 ms each had, with the room left above the slowest's 9.1 ms on a quiet run.
+ */
+export const DEMO_TARGET = 2.7;
+
 /** Replaces the club's pitches with `count` football pitches of `areas` areas on a 4 × 2 grid. */
 export function putLargePitches(
   s: DemoState,

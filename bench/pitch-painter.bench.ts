@@ -1,17 +1,20 @@
 // The shapes of the largest grid the editor allows, every cell its own zone with a measured name:
-// the work of one repaint before any SVG is touched. Prints the median and checks it.
+// the work of one repaint before any SVG is touched. Prints the median beside the reference work
+// timed with it and checks the multiple.
 import { describe, expect, it } from "vitest";
 import { paletteColor } from "../src/theme/colors";
 import type { Zone } from "../src/util/zone";
 import { pitchShapes, type PainterFields } from "../src/widgets/pitch-shapes";
 import { cachedMeasure } from "../src/widgets/text-measure";
+import { referenceHeader, referenceRow, timeAgainstReference } from "./reference";
 
 const COLS = 40;
 const ROWS = 30;
-const TARGET_MS = 5;
+/** One repaint's shapes may take this many times the reference work: the 5 ms it had. */
+const TARGET = 2;
 
 describe("pitch painter shapes", () => {
-  it("builds a 40 × 30 grid of single-cell zones within its target", () => {
+  it("builds a 40 × 30 grid of single-cell zones within its target", async () => {
     const zones: Zone[] = Array.from({ length: COLS * ROWS }, (_, i) => ({
       name: `Bahn ${Math.floor(i / COLS) + 1} · Abschnitt ${(i % COLS) + 1}`,
       color: paletteColor(i),
@@ -28,18 +31,21 @@ describe("pitch painter shapes", () => {
       edgeLabels: { top: "Zielgerade", left: "Tribüne" },
     };
     const measure = cachedMeasure(null);
-    const times: number[] = [];
     let count = 0;
-    for (let run = 0; run < 60; run++) {
-      const t = performance.now();
-      count = pitchShapes(fields, 1200, 900, measure).length;
-      times.push(performance.now() - t);
-    }
-    times.sort((a, b) => a - b);
-    const median = times[times.length >> 1];
-    console.log(
-      `\npitch shapes, ${COLS} × ${ROWS} zones: ${count} shapes in ${median.toFixed(2)} ms (target ${TARGET_MS} ms)`,
+    const shapes = await timeAgainstReference(
+      () => (count = pitchShapes(fields, 1200, 900, measure).length),
+      {
+        runs: 60,
+        warmUp: 0,
+      },
     );
-    expect(median).toBeLessThanOrEqual(TARGET_MS);
+    console.log(
+      [
+        `\npitch shapes, ${COLS} × ${ROWS} zones: ${count} shapes; median of 60 runs, each beside the reference work`,
+        referenceHeader(),
+        referenceRow("one repaint's shapes", shapes, TARGET),
+      ].join("\n"),
+    );
+    expect(shapes.ratio).toBeLessThanOrEqual(TARGET);
   });
 });

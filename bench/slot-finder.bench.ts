@@ -1,6 +1,7 @@
 // The slot finder over a large club: 20 pitches of 8 areas and 30,000 bookings, answered by the
 // demo backend. Every pitch of the sport is searched over the longest horizon, and its evenings are
-// nearly all taken, so fewer than twelve hits come and every day is searched. Prints the median.
+// nearly all taken, so fewer than twelve hits come and every day is searched. Prints the median
+// beside the reference work timed with it and checks the multiple.
 import { expect, it } from "vitest";
 import { DemoApiClient } from "../src/demo/demo-api-client";
 import { bookingStore } from "../src/demo/bookings";
@@ -10,11 +11,16 @@ import { L } from "../src/l10n/l";
 import { seededRandom } from "../src/test/seeded-random";
 import { defaultCriteria, findSlots, HORIZONS, MAX_HITS } from "../src/screens/calendar/slot-finder";
 import { putLargePitches } from "./large-club";
+import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference } from "./reference";
 
 const PITCHES = 20;
 const AREAS = 8;
 const BOOKINGS = 30_000;
-const TARGET_MS = 200;
+/**
+ * The search may take this many times the reference work: the 200 ms it had, with the room left
+ * above the 33 ms a quiet run took.
+ */
+const TARGET = 90;
 const RUNS = 15;
 const HORIZON = Math.max(...HORIZONS);
 // the evenings left free: fewer than the twelve hits that would end the search early
@@ -68,6 +74,8 @@ function largeClub(today: Date): DemoState {
   return s;
 }
 
+onFixedClock(new Date(2026, 0, 5, 8));
+
 it("searches the longest horizon over a large club within its target", async () => {
   const now = new Date(2026, 0, 5, 8);
   const s = largeClub(now);
@@ -84,26 +92,18 @@ it("searches the longest horizon over a large club within its target", async () 
     now,
   };
 
-  const times: number[] = [];
   let hits = 0;
-  for (let run = 0; run < RUNS + 3; run++) {
-    const t0 = performance.now();
-    hits = (await findSlots(client, l, query)).length;
-    const t = performance.now() - t0;
-    // the first runs warm the engine up
-    if (run >= 3) times.push(t);
-  }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-
+  const search = await timeAgainstReference(async () => (hits = (await findSlots(client, l, query)).length), {
+    runs: RUNS,
+  });
   process.stdout.write(
     [
-      `slot finder: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${HORIZON} days, every pitch; median of ${RUNS} runs`,
-      `${"search".padEnd(36)}${"median ms".padStart(10)}${"hits".padStart(6)}${"target ms".padStart(11)}`,
-      `${"whole horizon, no changing room".padEnd(36)}${median.toFixed(1).padStart(10)}${String(hits).padStart(6)}${String(TARGET_MS).padStart(11)}`,
+      `slot finder: ${PITCHES} pitches × ${AREAS} areas, ${BOOKINGS} bookings, ${HORIZON} days, every pitch; median of ${RUNS} runs, each beside the reference work; ${hits} hits`,
+      referenceHeader(),
+      referenceRow("whole horizon, no changing room", search, TARGET),
     ].join("\n") + "\n",
   );
   expect(hits).toBeGreaterThan(0);
   expect(hits).toBeLessThan(MAX_HITS);
-  expect(median).toBeLessThanOrEqual(TARGET_MS);
+  expect(search.ratio).toBeLessThanOrEqual(TARGET);
 });
