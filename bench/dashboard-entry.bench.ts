@@ -1,30 +1,44 @@
-// Demo entry → the dashboard ready for a tap, in the built app as a phone sees it: Chromium at 4×
-// CPU slowdown, a fresh browser context each run, a fixed clock (a Monday morning, so the demo's
+// Demo entry → the dashboard ready for a tap, in the built app as a phone sees it: Chromium slowed
+// to the phone's speed, a fresh browser each run, a fixed clock (a Monday morning, so the demo's
 // day lies ahead). Uses the server npm run bench gives in BENCH_URL, else serves the build itself.
 import { expect, it } from "vitest";
-import { builtApp, launchBrowser, median, phonePage, slowDown } from "./phone";
+import { PHONE_INDEX } from "./calibrate";
+import {
+  atPhoneSpeed,
+  builtApp,
+  launchBrowser,
+  median,
+  pageIndex,
+  phonePage,
+  phoneRate,
+  slowDown,
+} from "./phone";
 
 const RUNS = 5;
 const TARGET_MS = 1500;
 const NOW = new Date("2026-03-02T07:00:00+01:00");
+/** How long a run waits for the dashboard's bookings. */
+const SHOWN_WITHIN_MS = 15_000;
 const appUrl = builtApp();
 
 /**
  * Milliseconds from the tap on the demo entry until the next bookings are on screen and the task
- * that drew them has ended (a timer set then runs), timed inside the page.
+ * that drew them has ended (a timer set then runs), timed inside the page, with the page's benchmark
+ * index measured before and after.
  */
-async function oneRun(): Promise<number> {
+async function oneRun(): Promise<{ ms: number; index: number }> {
   const browser = await launchBrowser();
   try {
     const { page } = await phonePage(browser, { now: NOW });
-    await slowDown(page, 4);
+    await slowDown(page);
     await page.goto(appUrl());
     const demo = page.getByRole("button", { name: "Demo ausprobieren" });
-    await demo.waitFor();
-    await page.waitForLoadState("networkidle");
-    return await demo.evaluate(
-      (el) =>
-        new Promise<number>((resolve) => {
+    await demo.waitFor({ timeout: SHOWN_WITHIN_MS });
+    await page.waitForLoadState("networkidle", { timeout: SHOWN_WITHIN_MS });
+    const before = await pageIndex(page);
+    const ms = await demo.evaluate(
+      (el, within) =>
+        new Promise<number>((resolve, reject) => {
           const t0 = performance.now();
           const shown = () => document.querySelector('[data-testid="booking-tile"]') !== null;
           const observer = new MutationObserver(() => {
@@ -33,22 +47,29 @@ async function oneRun(): Promise<number> {
             setTimeout(() => resolve(performance.now() - t0), 0);
           });
           observer.observe(document.body, { childList: true, subtree: true });
+          // a settled promise ignores this
+          setTimeout(() => {
+            observer.disconnect();
+            reject(new Error(`the dashboard showed no booking within ${within} ms of the demo entry`));
+          }, within);
           (el as HTMLElement).click();
         }),
+      SHOWN_WITHIN_MS,
     );
+    return { ms, index: (before + (await pageIndex(page))) / 2 };
   } finally {
     await browser.close();
   }
 }
 
 it("shows the dashboard ready soon after the demo entry", async () => {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await oneRun());
-  const mid = median(times);
-  const mark = mid <= TARGET_MS ? "✓" : "✗";
+  const runs: { ms: number; index: number }[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun());
+  const phone = median(runs.map((r) => atPhoneSpeed(r.ms, r.index)));
   console.log(
-    `${mark} demo entry → dashboard ready at 4× CPU slowdown: ${mid.toFixed(0)} ms, median of ${RUNS} ` +
-      `(${times.map((t) => t.toFixed(0)).join(", ")}; target ${TARGET_MS} ms)`,
+    `${phone <= TARGET_MS ? "✓" : "✗"} demo entry → dashboard ready at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown): ` +
+      `${phone.toFixed(0)} ms, median of ${RUNS} (target ${TARGET_MS} ms); measured ` +
+      runs.map((r) => `${r.ms.toFixed(0)} ms at index ${r.index.toFixed(0)}`).join(", "),
   );
-  expect(mid).toBeLessThanOrEqual(TARGET_MS);
+  expect(phone).toBeLessThanOrEqual(TARGET_MS);
 }, 300_000);

@@ -5,14 +5,18 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { expect, inject, it } from "vitest";
 import { chromiumPath } from "./browser";
-import { PHONE_INDEX } from "./calibrate";
+import { LIGHTHOUSE_PHONE_INDEX } from "./calibrate";
 import { builtApp } from "./phone";
 
 const TARGET = 95;
 const appUrl = builtApp();
 
+/** Near enough: a slowdown this close to the one its own index asks for stands. */
+const CLOSE = 0.15;
+
+const slowdownFor = (index: number) => Math.max(1, Math.round((index / LIGHTHOUSE_PHONE_INDEX) * 100) / 100);
+
 it("scores the sign-in screen within its target", async () => {
-  const { host, rate: multiplier } = inject("phone");
   const flags = [
     "--headless=new",
     "--disable-gpu",
@@ -24,25 +28,39 @@ it("scores the sign-in screen within its target", async () => {
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const result = await lighthouse(appUrl(), {
-      port: chrome.port,
-      onlyCategories: ["performance"],
-      formFactor: "mobile",
-      logLevel: "error",
-      throttling: { cpuSlowdownMultiplier: multiplier },
-    });
-    if (!result) throw new Error("Lighthouse returned no result");
-    const { audits, categories, environment } = result.lhr;
-    const score = Math.round((categories.performance.score ?? 0) * 100);
+    const score = async (multiplier: number) => {
+      const result = await lighthouse(appUrl(), {
+        port: chrome.port,
+        onlyCategories: ["performance"],
+        formFactor: "mobile",
+        logLevel: "error",
+        throttling: { cpuSlowdownMultiplier: multiplier },
+      });
+      if (!result) throw new Error("Lighthouse returned no result");
+      return { multiplier, lhr: result.lhr };
+    };
+    // Lighthouse measures the machine's index in its own run: where that asks for another slowdown
+    // than the calibration's did, once more with that one
+    let run = await score(slowdownFor(inject("phone").host));
+    const asked = slowdownFor(run.lhr.environment.benchmarkIndex);
+    if (Math.abs(asked / run.multiplier - 1) > CLOSE) run = await score(asked);
+    const { audits, categories, environment } = run.lhr;
+    const points = Math.round((categories.performance.score ?? 0) * 100);
     const metric = (id: string) => `${audits[id].title} ${audits[id].displayValue}`;
     console.log(
-      `${score >= TARGET ? "✓" : "✗"} Lighthouse mobile performance (sign-in screen): ${score} (target ${TARGET}), ` +
-        `simulated CPU slowdown ${multiplier.toFixed(2)}× (benchmark index ${host.toFixed(0)} → ${PHONE_INDEX}; Lighthouse measured ${environment.benchmarkIndex.toFixed(0)})\n  ` +
-        ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "cumulative-layout-shift", "speed-index"]
+      `${points >= TARGET ? "✓" : "✗"} Lighthouse mobile performance (sign-in screen): ${points} (target ${TARGET}), ` +
+        `simulated CPU slowdown ${run.multiplier.toFixed(2)}× (Lighthouse's benchmark index ${environment.benchmarkIndex.toFixed(0)} over the phone's ${LIGHTHOUSE_PHONE_INDEX})\n  ` +
+        [
+          "first-contentful-paint",
+          "largest-contentful-paint",
+          "total-blocking-time",
+          "cumulative-layout-shift",
+          "speed-index",
+        ]
           .map(metric)
           .join(" · "),
     );
-    expect(score).toBeGreaterThanOrEqual(TARGET);
+    expect(points).toBeGreaterThanOrEqual(TARGET);
   } finally {
     chrome.kill();
   }

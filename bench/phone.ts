@@ -1,34 +1,30 @@
 // What the browser benchmarks share: Debian's chromium (never a downloaded one), a phone-sized
-// context, the CPU slowed as a cheap phone is, and the built app served once per file.
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+// context, the CPU slowed to the phone's speed and figures read at it, a clock that starts where a
+// benchmark says, and the built app served once per file.
+import type { BrowserContext, Browser, Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
 import { createServer } from "node:net";
-import { delimiter, join } from "node:path";
-import { afterAll, beforeAll } from "vitest";
+import { join } from "node:path";
+import { afterAll, beforeAll, inject } from "vitest";
+import { PHONE_INDEX } from "./calibrate";
+
+export { launchBrowser } from "./browser";
+export { pageIndex } from "./calibrate";
 
 const root = join(import.meta.dirname, "..");
 
-function chromiumPath(): string | undefined {
-  const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
+/** The CPU slowdown that makes this machine's browser as fast as the phone (bench/calibrate.ts). */
+export const phoneRate = (): number => inject("phone").rate;
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-  });
-}
+/**
+ * `ms` as the phone would take it: measured in a page whose benchmark index was `index` around
+ * it. A slowed page's speed wanders by up to half from one stretch of seconds to the next, as the
+ * slowdown's pauses land; the index measured beside a figure takes that out again.
+ */
+export const atPhoneSpeed = (ms: number, index: number): number => (ms * index) / PHONE_INDEX;
 
 export interface PhoneOptions {
-  /** The page's fixed clock; left alone when not given. */
+  /** Where the page's clock starts (`startClockAt`); left alone when not given. */
   now?: Date;
   serviceWorkers?: "allow" | "block";
 }
@@ -48,12 +44,36 @@ export async function phonePage(
     serviceWorkers,
   });
   const page = await context.newPage();
-  if (now) await page.clock.setFixedTime(now);
+  if (now) await startClockAt(page, now);
   return { context, page };
 }
 
-/** Slows the page's CPU by `rate` (1 lifts it again). */
-export async function slowDown(page: Page, rate: number): Promise<void> {
+/**
+ * Starts the page's Date at `now` in every document it opens, going on from there in real time.
+ * Only the date is set: the test tool's clock would also stand in for the page's timers, frames
+ * and idle callbacks, and a frame would then be a timer, with no drawing in it to time.
+ */
+export async function startClockAt(page: Page, now: Date): Promise<void> {
+  await page.addInitScript((start: number) => {
+    const RealDate = Date;
+    const t0 = performance.now();
+    const current = () => Math.floor(start + performance.now() - t0);
+    class StartedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(current());
+        // Date's own arguments, passed on as they came
+        else super(...(args as [number]));
+      }
+      static now() {
+        return current();
+      }
+    }
+    globalThis.Date = StartedDate as DateConstructor;
+  }, now.getTime());
+}
+
+/** Slows the page's CPU to the phone's speed, or by `rate` (1 lifts it again). */
+export async function slowDown(page: Page, rate = phoneRate()): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
@@ -79,19 +99,23 @@ export function builtApp(): () => string {
     if (url) return;
     const port = await freePort();
     url = `http://127.0.0.1:${port}/`;
-    server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
-      cwd: root,
-      stdio: "ignore",
-      detached: true,
-    });
-    const until = Date.now() + 30_000;
+    server = spawn(
+      "npx",
+      ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+      {
+        cwd: root,
+        stdio: "ignore",
+        detached: true,
+      },
+    );
+    const until = performance.now() + 30_000;
     for (;;) {
       try {
         if ((await fetch(url)).ok) return;
       } catch {
         // not listening yet
       }
-      if (Date.now() > until) throw new Error(`${url} did not answer`);
+      if (performance.now() > until) throw new Error(`${url} did not answer within 30 s`);
       await new Promise((r) => setTimeout(r, 200));
     }
   }, 60_000);

@@ -1,5 +1,5 @@
 // A cell tap on the pitch editor's largest grid (40 × 30, reached with the steppers while the width
-// is empty), in the built app in Chromium at 4× CPU slowdown: from the tap to the frame after it.
+// is empty), in the built app in Chromium slowed to the phone's speed: from the tap to the frame after it.
 // Beside it, the same taps on a bare page whose click handler adds one rect to an SVG of the same
 // size: what the browser and the harness take for a tap that does almost nothing, measured in the
 // same minute. Prints both medians and checks the editor's against twice the bare page's: a fixed
@@ -9,7 +9,17 @@ import { describe, expect, it } from "vitest";
 import { L } from "../src/l10n/l";
 import { laterAreas } from "../src/l10n/later-texts";
 import { addAreas } from "../src/l10n/tables";
-import { builtApp, launchBrowser, median, phonePage, slowDown } from "./phone";
+import { PHONE_INDEX } from "./calibrate";
+import {
+  atPhoneSpeed,
+  builtApp,
+  launchBrowser,
+  median,
+  pageIndex,
+  phonePage,
+  phoneRate,
+  slowDown,
+} from "./phone";
 
 addAreas(laterAreas);
 const t = (key: string) => new L("de").t(key);
@@ -21,6 +31,8 @@ const appUrl = builtApp();
 
 /** The least duration the browser's event timing reports: a quicker tap leaves no entry. */
 const REPORTED_FROM = 16;
+/** The browser reports durations in steps of this many ms. */
+const STEP = 8;
 
 /**
  * The durations of the taps as the browser's event timing reports them: from the tap to the next
@@ -64,6 +76,27 @@ async function tapDurations(
   };
 }
 
+interface Timed {
+  /** The figure at the phone's speed. */
+  phone: number;
+  measured: number;
+  /** The page's benchmark index around it. */
+  index: number;
+}
+
+/**
+ * The median tap `measure` gives, at the phone's speed by the page's index measured before and
+ * after, in the browser's steps of 8 ms as it reports them. A tap too quick to be reported counts
+ * as the least it reports, at any speed.
+ */
+async function atPhone(page: Page, measure: () => Promise<number>): Promise<Timed> {
+  const before = await pageIndex(page);
+  const measured = await measure();
+  const index = (before + (await pageIndex(page))) / 2;
+  const phone = Math.max(REPORTED_FROM, Math.round(atPhoneSpeed(measured, index) / STEP) * STEP);
+  return { phone, measured, index };
+}
+
 /** The median tap on a bare page: an SVG as large as the editor's whose clicks each add a rect. */
 async function bareTap(browser: Browser, size: { width: number; height: number }, cells: [number, number][]) {
   const { context, page } = await phonePage(browser);
@@ -90,16 +123,17 @@ async function bareTap(browser: Browser, size: { width: number; height: number }
         el.append(r);
       }),
     );
-    await slowDown(page, 4);
-    const taps = await tapDurations(page, svg, cells);
-    return median(taps.times.slice(WARM_UP));
+    await slowDown(page);
+    return await atPhone(page, async () =>
+      median((await tapDurations(page, svg, cells)).times.slice(WARM_UP)),
+    );
   } finally {
     await context.close();
   }
 }
 
 describe("pitch editor", () => {
-  it("repaints a tap on a 40 × 30 grid within twice a bare page's tap at 4× CPU slowdown", async () => {
+  it("repaints a tap on a 40 × 30 grid within twice a bare page's tap at the phone's speed", async () => {
     const browser = await launchBrowser();
     try {
       const { page } = await phonePage(browser);
@@ -121,27 +155,31 @@ describe("pitch editor", () => {
       await page.getByRole("img", { name: t("bookingScheme") }).scrollIntoViewIfNeeded();
       await page.locator('[data-part="cell"][data-cell="39,29"]').waitFor({ state: "attached" });
 
-      await slowDown(page, 4);
+      await slowDown(page);
       // the first taps also compile the handlers: not counted
       const cells = Array.from({ length: WARM_UP + TAPS }, (_, i): [number, number] => [
         (i * 7) % 30,
         (i * 3) % 20,
       ]);
       const svg = page.getByRole("img", { name: t("bookingScheme") });
-      const taps = await tapDurations(page, svg, cells);
+      let taps!: Awaited<ReturnType<typeof tapDurations>>;
+      const editor = await atPhone(page, async () => {
+        taps = await tapDurations(page, svg, cells);
+        return median(taps.times.slice(WARM_UP));
+      });
       const times = taps.times.slice(WARM_UP);
       await slowDown(page, 1);
       expect(times).toHaveLength(TAPS);
       expect(taps.unmatched).toBe(0);
       expect(await page.locator('rect[data-part="selection"]').count()).toBe(TAPS + WARM_UP);
-      const mid = median(times);
       const bare = await bareTap(browser, (await svg.boundingBox())!, cells);
-      const target = BARE_FACTOR * bare;
-      const atMost = (ms: number) => `${ms <= REPORTED_FROM ? "at most " : ""}${ms.toFixed(1)} ms`;
+      const target = BARE_FACTOR * bare.phone;
+      const atMost = (t: Timed) =>
+        `${t.phone <= REPORTED_FROM ? "at most " : ""}${t.phone} ms (measured ${t.measured} ms at index ${t.index.toFixed(0)})`;
       console.log(
-        `\n${mid <= target ? "✓" : "✗"} pitch editor, 40 × 30 grid at 4× CPU slowdown: a tap repaints in ${atMost(mid)} (median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report); a bare page adding one rect per tap: ${atMost(bare)}; target ${BARE_FACTOR}× the bare page, ${target.toFixed(1)} ms`,
+        `\n${editor.phone <= target ? "✓" : "✗"} pitch editor, 40 × 30 grid at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown): a tap repaints in ${atMost(editor)}, median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; a bare page adding one rect per tap: ${atMost(bare)}; target ${BARE_FACTOR}× the bare page, ${target.toFixed(1)} ms`,
       );
-      expect(mid).toBeLessThanOrEqual(target);
+      expect(editor.phone).toBeLessThanOrEqual(target);
     } finally {
       await browser.close();
     }

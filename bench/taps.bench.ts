@@ -1,25 +1,36 @@
-// Tap → content in the built app, as a phone sees it: Chromium at 4× CPU slowdown, the build served
-// gzipped (npm run bench starts the server and passes its address), the service worker allowed, a
-// fixed clock. Measures the demo entry and, each after the app has been idle for a second, the
-// first and the second open of every tab and of every page behind More; prints each median of
-// nine runs (a tap of 40 ms swings by half from one run to the next, and five left a ratio of two
-// such medians a coin toss either side of its target). Idle means idle: the main
-// thread's work is counted as Chromium counts it, so background work cut into short tasks
-// (screens rendered ahead) still counts as busy.
+// Tap → content in the built app, as a phone sees it: Chromium slowed to the phone's speed, the build
+// served gzipped (npm run bench starts the server and passes its address), the service worker
+// allowed, a fixed clock. Measures the demo entry and, each after the app has been idle for a
+// second, the first and the second open of every tab and of every page behind More; prints each
+// median of RUNS runs. Idle means idle: the main thread's work is counted as Chromium counts it,
+// so background work cut into short tasks (screens rendered ahead) still counts as busy; a page
+// that does not get idle within a few seconds is tapped all the same, and the table says so.
 // Content counts once the user can see it: the shell keeps tabs rendered ahead, hidden and out of
 // the document, so being in the DOM is not enough. Beside it, the time until the next frame has it
 // styled and laid out: a tab rendered ahead costs its style and layout only then, after the DOM change.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
-import { launchBrowser, median, phonePage, slowDown } from "./phone";
+import { PHONE_INDEX } from "./calibrate";
+import { atPhoneSpeed, launchBrowser, median, pageIndex, phonePage, phoneRate, slowDown } from "./phone";
 
 const URL_ = process.env.BENCH_URL;
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// seven runs gave the medians of nine within their spread: of seven, no first/second ratio strayed
+// past 1.5 where nine left 1.35; of five, one reached 1.91
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Fewer runs, though at least `MIN_RUNS`, where they take longer than this in all: a busy machine. */
+const RUNS_WITHIN_MS = 6 * 60_000;
+const MIN_RUNS = 5;
 const ENTRY_TARGET_MS = 300;
 const OPEN_TARGET_MS = 100;
 // a first open may take up to twice its second: it runs code the browser has not compiled yet
 const RATIO_TARGET = 2;
 const NOW = new Date("2026-03-18T09:30:00+01:00");
+/** How long the app must have been idle before a tap. */
+const IDLE_MS = 1000;
+/** How long a tap waits for the app to get idle before it goes on all the same. */
+const QUIET_LIMIT_MS = 10_000;
+/** How long a step waits for what it brings: a button, a page gone back. */
+const WAIT_MS = 15_000;
 
 type Shown = "entry" | "tab" | "page";
 
@@ -93,11 +104,12 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
 }
 
 /**
- * Resolves once the page's main thread has done next to no work for `ms`, as Chromium counts it
- * (all its tasks, however short): work cut into short tasks, as a screen rendered ahead at low
- * priority is, leaves idle callbacks room between them and would pass a test made of those.
+ * Resolves once the page's main thread has done next to no work for `IDLE_MS`, as Chromium counts
+ * it (all its tasks, however short): work cut into short tasks, as a screen rendered ahead at low
+ * priority is, leaves idle callbacks room between them and would pass a test made of those. Gives
+ * up after `QUIET_LIMIT_MS`, notes `next` as a step the page was not quiet before, and goes on.
  */
-async function quiet(page: Page, ms: number): Promise<void> {
+async function quiet(page: Page, next: string, restless: string[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send("Performance.enable");
@@ -108,14 +120,20 @@ async function quiet(page: Page, ms: number): Promise<void> {
     const STEP_MS = 50;
     // a few ms in a step is the page's own timers and the asking itself
     const AT_REST_MS = 5;
-    let since = performance.now();
-    let before = await busy();
-    while (performance.now() - since < ms) {
+    const start = performance.now();
+    let since = start;
+    let done = await busy();
+    while (performance.now() - since < IDLE_MS) {
+      if (performance.now() - start > QUIET_LIMIT_MS) {
+        restless.push(next);
+        return;
+      }
       await new Promise((r) => setTimeout(r, STEP_MS));
       const now = await busy();
-      if (now - before > AT_REST_MS) since = performance.now();
-      before = now;
+      if (now - done > AT_REST_MS) since = performance.now();
+      done = now;
     }
+    trace(`  idle after ${(performance.now() - start).toFixed(0)} ms`);
   } finally {
     await cdp.detach();
   }
@@ -124,19 +142,25 @@ async function quiet(page: Page, ms: number): Promise<void> {
 interface Run {
   entry: Tap;
   opens: Map<string, [first: Tap, second: Tap]>;
+  /** The steps before which the page did not get quiet. */
+  restless: string[];
+  /** The page's benchmark index, measured before the run's first tap and after its last. */
+  index: number;
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const { context, page } = await phonePage(browser, { now: NOW, serviceWorkers: "allow" });
+  const restless: string[] = [];
+  const settle = (next: string) => quiet(page, next, restless);
   try {
-    await slowDown(page, 4);
+    await slowDown(page);
     await page.goto(url);
     const demo = page.getByRole("button", { name: "Demo ausprobieren" });
-    await demo.waitFor();
-    await quiet(page, 1000);
+    await demo.waitFor({ timeout: WAIT_MS });
+    const before = await pageIndex(page);
+    await settle("the demo entry");
     trace("demo entry");
     const entry = await timeTap(demo, "entry");
-    await quiet(page, 1000);
 
     const nav = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Home" }) });
     const tabs = nav.getByRole("button");
@@ -144,12 +168,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const opens = new Map<string, [Tap, Tap]>();
     const twice = async (name: string, open: () => Promise<Tap>, back: () => Promise<unknown>) => {
       trace(name);
+      await settle(`${name}, first open`);
       const first = await open();
       await back();
-      await quiet(page, 1000);
+      await settle(`${name}, second open`);
       const second = await open();
       await back();
-      await quiet(page, 1000);
       opens.set(name, [first, second]);
       trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     };
@@ -166,7 +190,6 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     }
     // Home is shown after the loop: it is opened from the next tab and left for it
     await timeTap(tabs.nth(1), "tab");
-    await quiet(page, 1000);
     await twice(
       "tab Home",
       () => timeTap(home, "tab"),
@@ -175,7 +198,6 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
 
     // the pages behind More: every entry of its list that opens a page (sheets are left out)
     await timeTap(tabs.last(), "tab");
-    await quiet(page, 1000);
     const entries = page.locator("main li [role=button]");
     // back as the phone's back key: the app walks its stack with the browser history
     const regions = page.locator("#root > [role=region]");
@@ -185,28 +207,28 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await page.waitForFunction(
         (n) => document.querySelectorAll('#root > [role="region"]').length === n,
         open - 1,
+        { timeout: WAIT_MS },
       );
     };
     for (let i = 0; i < (await entries.count()); i++) {
       const item = entries.nth(i);
       const name = `More › ${(await item.locator(".MuiListItemText-primary").textContent()) ?? i}`;
       trace(name);
+      await settle(`${name}, first open`);
       const first = await timeTap(item, "page");
       if ((await page.getByRole("dialog").count()) > 0) {
         await page.keyboard.press("Escape");
-        await page.getByRole("dialog").waitFor({ state: "detached" });
-        await quiet(page, 1000);
+        await page.getByRole("dialog").waitFor({ state: "detached", timeout: WAIT_MS });
         continue;
       }
       await back();
-      await quiet(page, 1000);
+      await settle(`${name}, second open`);
       const second = await timeTap(item, "page");
       await back();
-      await quiet(page, 1000);
       opens.set(name, [first, second]);
       trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     }
-    return { entry, opens };
+    return { entry, opens, restless, index: (before + (await pageIndex(page))) / 2 };
   } finally {
     await context.close();
   }
@@ -223,16 +245,20 @@ describe.skipIf(!URL_)("taps in the built app", () => {
     const browser = await launchBrowser();
     const runs: Run[] = [];
     try {
-      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, URL_!));
+      const start = performance.now();
+      while (runs.length < RUNS && (runs.length < MIN_RUNS || performance.now() - start < RUNS_WITHIN_MS))
+        runs.push(await oneRun(browser, URL_!));
     } finally {
       await browser.close();
     }
-    const entry = median(runs.map((r) => r.entry.content));
-    const entryLaidOut = median(runs.map((r) => r.entry.laidOut));
-    const missing: Tap = { content: Infinity, laidOut: Infinity };
+    // each run's taps at the phone's speed, by the index measured around them
+    const phone = (r: Run, t: Tap | undefined, what: keyof Tap) =>
+      atPhoneSpeed(t?.[what] ?? Infinity, r.index);
+    const entry = median(runs.map((r) => phone(r, r.entry, "content")));
+    const entryLaidOut = median(runs.map((r) => phone(r, r.entry, "laidOut")));
     const rows = [...runs[0].opens.keys()].map((name) => {
       const of = (i: 0 | 1, what: keyof Tap) =>
-        median(runs.map((r) => (r.opens.get(name)?.[i] ?? missing)[what]));
+        median(runs.map((r) => phone(r, r.opens.get(name)?.[i], what)));
       const [first, second] = [of(0, "content"), of(1, "content")];
       return {
         name,
@@ -246,7 +272,7 @@ describe.skipIf(!URL_)("taps in the built app", () => {
     const ok = (pass: boolean) => (pass ? "✓" : "✗");
     const ms = (n: number, width: number) => n.toFixed(0).padStart(width);
     const lines = [
-      `taps at 4× CPU slowdown, median of ${RUNS} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
+      `taps at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown; measured at index ${runs.map((r) => r.index.toFixed(0)).join(", ")}), median of ${runs.length} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
       `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${ms(entry, 5)} ms (target ${ENTRY_TARGET_MS} ms), laid out ${ms(entryLaidOut, 0)} ms`,
       `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}` +
         `${"laid out 1st".padStart(14)}${"laid out 2nd".padStart(14)}`,
@@ -256,6 +282,12 @@ describe.skipIf(!URL_)("taps in the built app", () => {
           `${ms(r.first, 9)}${ms(r.second, 10)}${r.ratio.toFixed(2).padStart(13)}${ms(r.firstLaidOut, 14)}${ms(r.secondLaidOut, 14)}`,
       ),
     ];
+    const restless = new Map<string, number>();
+    for (const step of runs.flatMap((r) => r.restless)) restless.set(step, (restless.get(step) ?? 0) + 1);
+    for (const [step, n] of restless)
+      lines.push(
+        `  the app was still busy ${QUIET_LIMIT_MS / 1000} s before ${step} (${n} of ${runs.length} runs): tapped all the same`,
+      );
     console.log(lines.join("\n"));
     expect.soft(entry, "demo entry → home").toBeLessThanOrEqual(ENTRY_TARGET_MS);
     for (const r of rows) {

@@ -5,7 +5,10 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["bench/**/*.bench.ts"],
-    testTimeout: 900_000,
+    // finds the CPU slowdown of the phone once, for every benchmark in the browser
+    globalSetup: ["bench/calibrate.ts"],
+    // every wait inside a benchmark has a bound of its own; this one catches what they miss
+    testTimeout: 600_000,
     pool: "forks",
     fileParallelism: false,
   },

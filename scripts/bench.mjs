@@ -1,13 +1,11 @@
-// npm run bench: first-screen size, Lighthouse's mobile score of the sign-in screen, then the
-// benchmarks under bench/. Not part of npm test: timings belong here, never in unit tests.
+// npm run bench: the first screen's size, then the benchmarks under bench/ (Lighthouse's score among
+// them) against the build served once. Not part of npm test: timings belong here, never in unit tests.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { ensureChromium, ensureDeps, root, run } from "./lib.mjs";
 import { BUDGET_KIB, firstScreenKiB } from "./size-budget.mjs";
-
-const TARGET = 95;
 
 /** A port nobody listens on, so several checkouts can bench at once. */
 function freePort() {
@@ -22,17 +20,20 @@ function freePort() {
 }
 
 async function waitForServer(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
+  const until = performance.now() + timeoutMs;
   for (;;) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
       // not listening yet
     }
-    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    if (performance.now() > until) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 200));
   }
 }
+
+/** How long the benchmarks may run in all. */
+const LIMIT_MS = 13 * 60_000;
 
 ensureDeps();
 const chromium = ensureChromium();
@@ -57,41 +58,7 @@ const server = spawn(
 );
 try {
   await waitForServer(url);
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
-  if (process.getuid?.() === 0) flags.push("--no-sandbox");
-  const lighthouse = (await import("lighthouse")).default;
-  const chromeLauncher = await import("chrome-launcher");
-  const chrome = await chromeLauncher.launch({ chromePath: chromium, chromeFlags: flags });
-  try {
-    // Lighthouse's default: a mid-range phone on a slow 4G connection, simulated
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ["performance"],
-      formFactor: "mobile",
-      logLevel: "error",
-    });
-    if (!result) throw new Error("Lighthouse returned no result");
-    const { audits, categories } = result.lhr;
-    const score = Math.round((categories.performance.score ?? 0) * 100);
-    const metric = (id) => `${audits[id].title} ${audits[id].displayValue}`;
-    const mark = score >= TARGET ? "✓" : "✗";
-    if (score < TARGET) process.exitCode = 1;
-    console.log(`${mark} Lighthouse mobile performance (sign-in screen): ${score} (target ${TARGET})`);
-    console.log(
-      `  ${["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "cumulative-layout-shift", "speed-index"].map(metric).join(" · ")}`,
-    );
-  } finally {
-    await chrome.kill();
-  }
-
-  // the benchmarks in the browser use the same build and server
+  // the benchmarks in the browser use this build and server
   const benchDir = join(root, "bench");
   if (existsSync(benchDir) && readdirSync(benchDir).some((f) => f.endsWith(".bench.ts"))) {
     // not run(): a failure must still reach the finally below, which stops the server
@@ -101,7 +68,10 @@ try {
       cwd: root,
       stdio: "inherit",
       env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
+      // every wait in a benchmark has its own bound; this one stops what slipped past them
+      timeout: LIMIT_MS,
     });
+    if (benches.error) console.error(`✗ the benchmarks did not end within ${LIMIT_MS / 60_000} min`);
     if (benches.status !== 0) process.exitCode = benches.status || 1;
   }
 } finally {
