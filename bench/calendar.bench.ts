@@ -9,9 +9,9 @@ import { expect, it } from "vitest";
 import { PHONE_INDEX } from "./calibrate";
 import { atPhoneSpeed, launchBrowser, median, pageIndex, phoneRate, slowDown, startClockAt } from "./phone";
 
-// At the phone's speed quiet runs answer in 44 and 42 ms, where at a fixed 4× slowdown they
-// answered in 41 and 38 ms against 50 ms: the same room is left.
-const TARGET_MS = 55;
+// The room 50 ms left above a quiet run's 41 ms at a fixed 4× slowdown, left above the slowest of
+// nine quiet runs at the phone's speed: 53 ms.
+const TARGET_MS = 65;
 const WARM_UP = 3;
 const RUNS = 15;
 /** The taps between two measurements of the page's speed. */

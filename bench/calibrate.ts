@@ -55,7 +55,7 @@ const SAMPLES = 3;
 /** More unslowed: the first seconds of a page can run faster than the rest. */
 const HOST_SAMPLES = 5;
 /** Near enough: a slowed page's index wanders by more than this from one second to the next. */
-const CLOSE = 0.1;
+export const CLOSE = 0.1;
 const STEPS = 3;
 
 /**

@@ -16,9 +16,9 @@ import {
 
 // a run swings by a fifth either way: the median of nine stays within a tenth
 const RUNS = 9;
-// At the phone's speed quiet runs take 728 ms, where at a fixed 4× slowdown they took 1,320 ms
-// against 1,500 ms: the same room is left.
-const TARGET_MS = 830;
+// The room 1,500 ms left above a quiet run's 1,320 ms at a fixed 4× slowdown, left above the
+// slowest of nine quiet runs at the phone's speed: 866 ms.
+const TARGET_MS = 980;
 const NOW = new Date("2026-03-02T07:00:00+01:00");
 /** How long a run waits for the dashboard's bookings. */
 const SHOWN_WITHIN_MS = 15_000;

@@ -20,10 +20,10 @@ const AREAS = 8;
 const BOOKINGS = 30_000;
 const LOANS = 10_000;
 /**
- * Each computation may take this many times the reference work: the 20 ms it had, with the room
- * left above the 8.3 ms a quiet run took.
+ * Each computation may take this many times the reference work: the room 20 ms left above a quiet
+ * run's 8.3 ms, left above the slowest of nine quiet runs (5.1 ×).
  */
-const TARGET = 9;
+const TARGET = 12;
 const RUNS = 25;
 
 function largeClub(today: Date): DashboardData {

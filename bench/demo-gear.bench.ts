@@ -88,8 +88,11 @@ async function largeClub(): Promise<DemoApiClient> {
   return api;
 }
 
-/** The season plan may take this many times the reference work: the 500 ms it had. */
-const PLAN_TARGET = 150;
+/**
+ * The season plan may take this many times the reference work: the room 500 ms left above some
+ * 80 ms, left above the slowest of nine quiet runs (34 ×).
+ */
+const PLAN_TARGET = 210;
 
 onFixedClock(new Date(2026, 2, 2, 9));
 

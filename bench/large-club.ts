@@ -5,9 +5,10 @@ import { pitchList } from "../src/demo/pitches";
 
 /**
  * Each of the demo's operations on a large club may take this many times the reference work: the
- * 10 ms each had, with the room left above the slowest's 9.1 ms on a quiet run.
+ * room 10 ms left above the slowest one's 9.1 ms on a quiet run, left above the slowest of nine
+ * quiet runs (2.9 ×).
  */
-export const DEMO_TARGET = 2.7;
+export const DEMO_TARGET = 3.2;
 
 /** Replaces the club's pitches with `count` football pitches of `areas` areas on a 4 × 2 grid. */
 export function putLargePitches(

@@ -6,10 +6,10 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, inject } from "vitest";
-import { PHONE_INDEX } from "./calibrate";
+import { CLOSE, PHONE_INDEX, pageIndex } from "./calibrate";
 
 export { launchBrowser } from "./browser";
-export { pageIndex } from "./calibrate";
+export { pageIndex };
 
 const root = join(import.meta.dirname, "..");
 
@@ -72,10 +72,23 @@ export async function startClockAt(page: Page, now: Date): Promise<void> {
   }, now.getTime());
 }
 
-/** Slows the page's CPU to the phone's speed, or by `rate` (1 lifts it again). */
-export async function slowDown(page: Page, rate = phoneRate()): Promise<void> {
+/**
+ * Slows the page's CPU to the phone's speed: by the run's calibrated slowdown, corrected once by
+ * the index the page itself reaches with it, since a slowed page's speed wanders in the seconds
+ * between the calibration and this page. With a `rate`, by that (1 lifts it again).
+ */
+export async function slowDown(page: Page, rate?: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  if (rate !== undefined) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    return;
+  }
+  const calibrated = phoneRate();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: calibrated });
+  if (calibrated === 1) return;
+  const reached = await pageIndex(page);
+  if (Math.abs(reached / PHONE_INDEX - 1) <= CLOSE) return;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Math.max(1, (calibrated * reached) / PHONE_INDEX) });
 }
 
 const freePort = () =>

@@ -10,7 +10,10 @@ import { referenceHeader, referenceRow, timeAgainstReference } from "./reference
 
 const COLS = 40;
 const ROWS = 30;
-/** One repaint's shapes may take this many times the reference work: the 5 ms it had. */
+/**
+ * One repaint's shapes may take this many times the reference work: 5 ms over a reference of some
+ * 2.5 ms, a third above the slowest of nine quiet runs (1.5 ×).
+ */
 const TARGET = 2;
 
 describe("pitch painter shapes", () => {

@@ -17,10 +17,10 @@ const PITCHES = 20;
 const AREAS = 8;
 const BOOKINGS = 30_000;
 /**
- * The search may take this many times the reference work: the 200 ms it had, with the room left
- * above the 33 ms a quiet run took.
+ * The search may take this many times the reference work: the room 200 ms left above a quiet
+ * run's 33 ms, left above the slowest of nine quiet runs (16 ×).
  */
-const TARGET = 90;
+const TARGET = 97;
 const RUNS = 15;
 const HORIZON = Math.max(...HORIZONS);
 // the evenings left free: fewer than the twelve hits that would end the search early

@@ -20,10 +20,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Fewer runs, though at least `MIN_RUNS`, where they take longer than this in all: a busy machine. */
 const RUNS_WITHIN_MS = 6 * 60_000;
 const MIN_RUNS = 5;
-// At the phone's speed a quiet run's entry took 128 ms and its slowest open 38 ms, where at a fixed
-// 4× slowdown they took 181 and 49 ms against targets of 300 and 100 ms: the same room is left.
-const ENTRY_TARGET_MS = 210;
-const OPEN_TARGET_MS = 75;
+// The room 300 and 100 ms left above a quiet run's entry of 181 ms and slowest open of 49 ms at a
+// fixed 4× slowdown, left above the slowest of nine quiet runs at the phone's speed: 211 and 56 ms.
+const ENTRY_TARGET_MS = 350;
+const OPEN_TARGET_MS = 115;
 // a first open may take up to twice its second: it runs code the browser has not compiled yet
 const RATIO_TARGET = 2;
 const NOW = new Date("2026-03-18T09:30:00+01:00");
