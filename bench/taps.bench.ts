@@ -11,15 +11,18 @@
 import type { Browser, Locator, Page } from "@playwright/test";
 import { describe, expect, it } from "vitest";
 import { PHONE_INDEX } from "./calibrate";
-import { atPhoneSpeed, launchBrowser, median, pageIndex, phonePage, phoneRate, slowDown } from "./phone";
+import { atPhoneSpeed, launchBrowser, median, pageIndex, phonePage, slowDown } from "./phone";
 
 const URL_ = process.env.BENCH_URL;
-// seven runs gave the medians of nine within their spread: of seven, no first/second ratio strayed
-// past 1.5 where nine left 1.35; of five, one reached 1.91
+// seven runs gave the medians of nine within their spread, where five left a first/second ratio
+// of 1.91 against nine's 1.35
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** Fewer runs, though at least `MIN_RUNS`, where they take longer than this in all: a busy machine. */
-const RUNS_WITHIN_MS = 6 * 60_000;
+/** Past `MIN_RUNS`, no run is started that would likely end past this: a busy machine. */
+const RUNS_WITHIN_MS = 7 * 60_000;
+/** Fewer runs than this give no median worth judging. */
 const MIN_RUNS = 5;
+/** Past this no step is started at all, so the benchmark ends before the test tool's limit. */
+const STOP_AFTER_MS = 9 * 60_000;
 // The room 300 and 100 ms left above a quiet run's entry of 181 ms and slowest open of 49 ms at a
 // fixed 4× slowdown, left above the slowest of nine quiet runs at the phone's speed: 211 and 56 ms.
 const ENTRY_TARGET_MS = 350;
@@ -33,6 +36,8 @@ const IDLE_MS = 1000;
 const QUIET_LIMIT_MS = 10_000;
 /** How long a step waits for what it brings: a button, a page gone back. */
 const WAIT_MS = 15_000;
+/** How long a tap waits for its content. */
+const SHOWN_WITHIN_MS = 10_000;
 
 type Shown = "entry" | "tab" | "page";
 
@@ -51,7 +56,7 @@ interface Tap {
  */
 function timeTap(target: Locator, shown: Shown): Promise<Tap> {
   return target.evaluate(
-    (el, kind) =>
+    (el, [kind, within]) =>
       new Promise<Tap>((resolve) => {
         const mains = new Set(document.querySelectorAll("main"));
         const regions = document.querySelectorAll('#root > [role="region"]').length;
@@ -93,15 +98,15 @@ function timeTap(target: Locator, shown: Shown): Promise<Tap> {
         });
         const watched = ["style", "hidden", "class"];
         observer.observe(document.body, { childList: true, subtree: true, attributeFilter: watched });
-        // what never comes counts as failed, not as a hang (a settled promise ignores this)
+        // what never comes counts as missed, not as a hang (a settled promise ignores this)
         setTimeout(() => {
           observer.disconnect();
           resolve({ content, laidOut: Infinity });
-        }, 10_000);
+        }, within);
         (el as HTMLElement).click();
         if (ready()) done();
       }),
-    shown,
+    [shown, SHOWN_WITHIN_MS] as const,
   );
 }
 
@@ -128,6 +133,9 @@ async function quiet(page: Page, next: string, restless: string[]): Promise<void
     while (performance.now() - since < IDLE_MS) {
       if (performance.now() - start > QUIET_LIMIT_MS) {
         restless.push(next);
+        console.log(
+          `  the app was still busy ${QUIET_LIMIT_MS / 1000} s before ${next}: tapped all the same`,
+        );
         return;
       }
       await new Promise((r) => setTimeout(r, STEP_MS));
@@ -146,23 +154,39 @@ interface Run {
   opens: Map<string, [first: Tap, second: Tap]>;
   /** The steps before which the page did not get quiet. */
   restless: string[];
-  /** The page's benchmark index, measured before the run's first tap and after its last. */
+  /** The taps whose content did not come. */
+  missed: string[];
+  /** The CPU slowdown the page ran at. */
+  rate: number;
+  /** The median of the page's benchmark index measured before each screen's first open. */
   index: number;
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Run> {
+class OutOfTime extends Error {}
+
+async function oneRun(browser: Browser, url: string, deadline: number): Promise<Run> {
   const { context, page } = await phonePage(browser, { now: NOW, serviceWorkers: "allow" });
   const restless: string[] = [];
-  const settle = (next: string) => quiet(page, next, restless);
+  const missed: string[] = [];
+  // one reading of the index swings by a third: the median of one before each screen reads the run
+  const indexes: number[] = [];
+  const settle = async (next: string, measure = false) => {
+    if (performance.now() > deadline) throw new OutOfTime(next);
+    if (measure) indexes.push(await pageIndex(page));
+    await quiet(page, next, restless);
+  };
+  const opened = (step: string, tap: Tap): Tap => {
+    if (tap.content === Infinity) missed.push(`${step}: no content within ${SHOWN_WITHIN_MS / 1000} s`);
+    return tap;
+  };
   try {
-    await slowDown(page);
+    const rate = await slowDown(page);
     await page.goto(url);
     const demo = page.getByRole("button", { name: "Demo ausprobieren" });
     await demo.waitFor({ timeout: WAIT_MS });
-    const before = await pageIndex(page);
-    await settle("the demo entry");
+    await settle("the demo entry", true);
     trace("demo entry");
-    const entry = await timeTap(demo, "entry");
+    const entry = opened("the demo entry", await timeTap(demo, "entry"));
 
     const nav = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Home" }) });
     const tabs = nav.getByRole("button");
@@ -170,11 +194,11 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const opens = new Map<string, [Tap, Tap]>();
     const twice = async (name: string, open: () => Promise<Tap>, back: () => Promise<unknown>) => {
       trace(name);
-      await settle(`${name}, first open`);
-      const first = await open();
+      await settle(`${name}, first open`, true);
+      const first = opened(`${name}, first open`, await open());
       await back();
       await settle(`${name}, second open`);
-      const second = await open();
+      const second = opened(`${name}, second open`, await open());
       await back();
       opens.set(name, [first, second]);
       trace(`  ${shownAt(first)} / ${shownAt(second)}`);
@@ -203,38 +227,46 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const entries = page.locator("main li [role=button]");
     // back as the phone's back key: the app walks its stack with the browser history
     const regions = page.locator("#root > [role=region]");
-    const back = async () => {
+    const back = async (from: string) => {
       const open = await regions.count();
       await page.evaluate(() => history.back());
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('#root > [role="region"]').length === n,
-        open - 1,
-        { timeout: WAIT_MS },
-      );
+      await page
+        .waitForFunction((n) => document.querySelectorAll('#root > [role="region"]').length === n, open - 1, {
+          timeout: WAIT_MS,
+        })
+        .catch(() => {
+          throw new Error(`${from}: the page was not gone ${WAIT_MS / 1000} s after going back`);
+        });
     };
     for (let i = 0; i < (await entries.count()); i++) {
       const item = entries.nth(i);
       const name = `More › ${(await item.locator(".MuiListItemText-primary").textContent()) ?? i}`;
       trace(name);
-      await settle(`${name}, first open`);
-      const first = await timeTap(item, "page");
+      await settle(`${name}, first open`, true);
+      const first = opened(`${name}, first open`, await timeTap(item, "page"));
       if ((await page.getByRole("dialog").count()) > 0) {
         await page.keyboard.press("Escape");
         await page.getByRole("dialog").waitFor({ state: "detached", timeout: WAIT_MS });
         continue;
       }
-      await back();
+      await back(`${name}, first open`);
       await settle(`${name}, second open`);
-      const second = await timeTap(item, "page");
-      await back();
+      const second = opened(`${name}, second open`, await timeTap(item, "page"));
+      await back(`${name}, second open`);
       opens.set(name, [first, second]);
       trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     }
-    return { entry, opens, restless, index: (before + (await pageIndex(page))) / 2 };
+    return { entry, opens, restless, missed, rate, index: median(indexes) };
   } finally {
     await context.close();
   }
 }
+
+/** The slowdowns the runs' pages ran at: one figure, or their range. */
+const rates = (xs: number[]) => {
+  const [lo, hi] = [Math.min(...xs), Math.max(...xs)].map((x) => `${x.toFixed(2)}×`);
+  return lo === hi ? lo : `${lo}–${hi}`;
+};
 
 const shownAt = (t: Tap) => `${t.content.toFixed(0)} ms (laid out ${t.laidOut.toFixed(0)} ms)`;
 
@@ -246,14 +278,30 @@ describe.skipIf(!URL_)("taps in the built app", () => {
   it("answer within their targets", async () => {
     const browser = await launchBrowser();
     const runs: Run[] = [];
+    const start = performance.now();
+    let longest = 0;
     try {
-      const start = performance.now();
-      while (runs.length < RUNS && (runs.length < MIN_RUNS || performance.now() - start < RUNS_WITHIN_MS))
-        runs.push(await oneRun(browser, URL_!));
+      while (
+        runs.length < RUNS &&
+        (runs.length < MIN_RUNS || performance.now() - start + longest < RUNS_WITHIN_MS)
+      ) {
+        const began = performance.now();
+        runs.push(await oneRun(browser, URL_!, start + STOP_AFTER_MS));
+        longest = Math.max(longest, performance.now() - began);
+      }
+    } catch (e) {
+      if (!(e instanceof OutOfTime)) throw e;
+      console.log(`  ${STOP_AFTER_MS / 60_000} min were up before ${e.message} in run ${runs.length + 1}`);
     } finally {
       await browser.close();
     }
-    // each run's taps at the phone's speed, by the index measured around them
+    const minutes = ((performance.now() - start) / 60_000).toFixed(1);
+    if (runs.length < MIN_RUNS)
+      throw new Error(
+        `only ${runs.length} of at least ${MIN_RUNS} runs fitted in ${minutes} min: the machine is too busy`,
+      );
+    const missed = runs.flatMap((r, i) => r.missed.map((m) => `run ${i + 1}, ${m}`));
+    // each run's taps at the phone's speed, by the index measured over the run
     const phone = (r: Run, t: Tap | undefined, what: keyof Tap) =>
       atPhoneSpeed(t?.[what] ?? Infinity, r.index);
     const entry = median(runs.map((r) => phone(r, r.entry, "content")));
@@ -274,7 +322,7 @@ describe.skipIf(!URL_)("taps in the built app", () => {
     const ok = (pass: boolean) => (pass ? "✓" : "✗");
     const ms = (n: number, width: number) => n.toFixed(0).padStart(width);
     const lines = [
-      `taps at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown; measured at index ${runs.map((r) => r.index.toFixed(0)).join(", ")}), median of ${runs.length} runs (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
+      `taps at the phone's speed (index ${PHONE_INDEX}), median of ${runs.length} runs in ${minutes} min at ${rates(runs.map((r) => r.rate))} CPU slowdown, each run's taps by the median of its indexes (${runs.map((r) => r.index.toFixed(0)).join(", ")}) (targets: open ≤ ${OPEN_TARGET_MS} ms, first ≤ ${RATIO_TARGET}× second; laid out: until the next frame has it styled and laid out, no target)`,
       `${ok(entry <= ENTRY_TARGET_MS)} demo entry → home ${ms(entry, 5)} ms (target ${ENTRY_TARGET_MS} ms), laid out ${ms(entryLaidOut, 0)} ms`,
       `  ${"screen".padEnd(34)}${"first ms".padStart(9)}${"second ms".padStart(10)}${"first/second".padStart(13)}` +
         `${"laid out 1st".padStart(14)}${"laid out 2nd".padStart(14)}`,
@@ -290,7 +338,9 @@ describe.skipIf(!URL_)("taps in the built app", () => {
       lines.push(
         `  the app was still busy ${QUIET_LIMIT_MS / 1000} s before ${step} (${n} of ${runs.length} runs): tapped all the same`,
       );
+    for (const m of missed) lines.push(`✗ ${m}`);
     console.log(lines.join("\n"));
+    expect.soft(missed, "taps whose content never came").toEqual([]);
     expect.soft(entry, "demo entry → home").toBeLessThanOrEqual(ENTRY_TARGET_MS);
     for (const r of rows) {
       expect.soft(r.first, `${r.name}, first open`).toBeLessThanOrEqual(OPEN_TARGET_MS);
