@@ -8,8 +8,9 @@ import { cabinOps } from "../src/demo/cabins";
 import type { BookingRec, CabinRec } from "../src/demo/demo-records";
 import { DemoState } from "../src/demo/demo-state";
 import { seededRandom } from "../src/test/seeded-random";
+import { onFixedClock } from "./clock";
 import { DEMO_TARGET, putLargePitches } from "./large-club";
-import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
+import { referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
 
 const PITCHES = 20;
 const AREAS = 8;

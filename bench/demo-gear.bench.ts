@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import { str } from "../src/api/read";
 import type { JsonObject } from "../src/api/request";
 import { DemoApiClient } from "../src/demo/demo-api-client";
+import { onFixedClock } from "./clock";
 import { DEMO_TARGET } from "./large-club";
-import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
+import { referenceHeader, referenceRow, timeAgainstReference, type Timed } from "./reference";
 
 const C = "demo";
 const PRODUCTS = 500; // four variants each

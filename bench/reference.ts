@@ -1,8 +1,6 @@
 // What the benchmarks in Node judge their times against: a fixed piece of work timed beside each
 // figure, in the same process and the same minute, so a figure reads as a multiple of it and means
 // the same on a faster or a busier machine.
-import { afterAll, beforeAll } from "vitest";
-
 const LENGTH = 100_000;
 const COPIES = 20;
 const from = Array.from({ length: LENGTH }, (_, i) => i);
@@ -87,32 +85,4 @@ export function referenceRow(name: string, t: Timed, target: number, width = 36)
 /** The header over `referenceRow`s. */
 export function referenceHeader(width = 36): string {
   return `  ${"".padEnd(width)}${"median".padStart(12)}${"reference".padStart(11)}${"multiple".padStart(11)}${"target".padStart(10)}`;
-}
-
-/**
- * Runs the file's benchmarks on a fixed clock: the demo reads the date (what is overdue, what lies
- * ahead), and a figure must not change with the day it runs on. Only a date made without arguments
- * and `Date.now()` are fixed. The test tool's fake dates are not used: they make every date several
- * times as dear to construct, and the demo constructs many.
- */
-export function onFixedClock(now: Date): void {
-  const RealDate = Date;
-  const fixed = now.getTime();
-  class FixedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(fixed);
-      // Date's own arguments, passed on as they came
-      else super(...(args as [number]));
-    }
-    static now() {
-      return fixed;
-    }
-  }
-  beforeAll(() => {
-    // what the demo calls is `new Date(…)` and `Date.now()`, never `Date()` as a function
-    globalThis.Date = FixedDate as DateConstructor;
-  });
-  afterAll(() => {
-    globalThis.Date = RealDate;
-  });
 }

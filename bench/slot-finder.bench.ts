@@ -11,7 +11,8 @@ import { L } from "../src/l10n/l";
 import { seededRandom } from "../src/test/seeded-random";
 import { defaultCriteria, findSlots, HORIZONS, MAX_HITS } from "../src/screens/calendar/slot-finder";
 import { putLargePitches } from "./large-club";
-import { onFixedClock, referenceHeader, referenceRow, timeAgainstReference } from "./reference";
+import { onFixedClock } from "./clock";
+import { referenceHeader, referenceRow, timeAgainstReference } from "./reference";
 
 const PITCHES = 20;
 const AREAS = 8;
