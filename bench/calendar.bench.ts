@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { build, preview } from "vite";
 import { expect, it } from "vitest";
 import { PHONE_INDEX } from "./calibrate";
-import { atPhoneSpeed, launchBrowser, median, pageIndex, phoneRate, slowDown, startClockAt } from "./phone";
+import { atPhoneSpeed, launchBrowser, median, pageIndex, slowDown, startClockAt } from "./phone";
 
 // The room 50 ms left above a quiet run's 41 ms at a fixed 4× slowdown, left above the slowest of
 // nine quiet runs at the phone's speed: 53 ms.
@@ -28,13 +28,23 @@ it("switches the day and the hour within its target", async () => {
   // the test runner sets NODE_ENV to "test", which would bundle React's development build
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
-  await build({
-    root,
-    mode: "production",
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, "dev", "calendar-bench.html") } },
-  });
-  process.env.NODE_ENV = nodeEnv;
+  try {
+    await build({
+      root,
+      mode: "production",
+      logLevel: "silent",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, "dev", "calendar-bench.html") },
+      },
+    });
+  } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     root,
     logLevel: "silent",
@@ -53,7 +63,7 @@ it("switches the day and the hour within its target", async () => {
     await startClockAt(page, NOW);
     await page.goto(new URL("dev/calendar-bench.html", base).href);
     await page.getByTestId("shown-day").waitFor({ timeout: 60_000 });
-    await slowDown(page);
+    const rate = await slowDown(page);
 
     /**
      * Taps a day arrow or one of today's hour bars: the time to the frame that shows the answer
@@ -136,7 +146,7 @@ it("switches the day and the hour within its target", async () => {
       `\n${r.answer <= TARGET_MS ? "✓" : "✗"} ${what} answers in ${ms(r.answer)} (target ${TARGET_MS} ms), ${drawn} in ${ms(r.settled)};` +
       ` measured ${ms(r.measured)} at index ${r.index.toFixed(0)}`;
     console.log(
-      `\ncalendar, 20 pitches and 3,000 bookings, at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown), median of ${RUNS}:` +
+      `\ncalendar, 20 pitches and 3,000 bookings, at the phone's speed (index ${PHONE_INDEX}, ${rate.toFixed(2)}× CPU slowdown), median of ${RUNS}:` +
         row("day change", day, "drawing and list") +
         row("hour change", hour, "drawing"),
     );

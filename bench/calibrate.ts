@@ -51,7 +51,7 @@ async function medianIndex(page: Page, n: number): Promise<number> {
   return xs.sort((a, b) => a - b)[n >> 1];
 }
 
-const SAMPLES = 3;
+const SAMPLES = 5;
 /** More unslowed: the first seconds of a page can run faster than the rest. */
 const HOST_SAMPLES = 5;
 /** Near enough: a slowed page's index wanders by more than this from one second to the next. */
@@ -90,8 +90,11 @@ export default async function setup(project: TestProject): Promise<void> {
   project.provide("phone", phone);
   console.log(
     `phone: Chromium's benchmark index is ${phone.host.toFixed(0)} on this machine, the phone's ${PHONE_INDEX}: ` +
-      (phone.rate > 1
-        ? `a ${phone.rate.toFixed(2)}× CPU slowdown reached ${phone.reached.toFixed(0)}`
-        : "this machine is no faster than the phone, so the browser runs unslowed"),
+      (phone.rate === 1
+        ? "this machine is no faster than the phone, so the browser runs unslowed"
+        : `a ${phone.rate.toFixed(2)}× CPU slowdown reached ${phone.reached.toFixed(0)}` +
+          (Math.abs(phone.reached / PHONE_INDEX - 1) > CLOSE
+            ? `, not within ${CLOSE * 100} %: each page corrects it by the index it reaches itself`
+            : "")),
   );
 }

@@ -3,16 +3,7 @@
 // day lies ahead). Uses the server npm run bench gives in BENCH_URL, else serves the build itself.
 import { expect, it } from "vitest";
 import { PHONE_INDEX } from "./calibrate";
-import {
-  atPhoneSpeed,
-  builtApp,
-  launchBrowser,
-  median,
-  pageIndex,
-  phonePage,
-  phoneRate,
-  slowDown,
-} from "./phone";
+import { atPhoneSpeed, builtApp, launchBrowser, median, pageIndex, phonePage, slowDown } from "./phone";
 
 // a run swings by a fifth either way: the median of nine stays within a tenth
 const RUNS = 9;
@@ -29,11 +20,11 @@ const appUrl = builtApp();
  * that drew them has ended (a timer set then runs), timed inside the page, with the page's benchmark
  * index measured before and after.
  */
-async function oneRun(): Promise<{ ms: number; index: number }> {
+async function oneRun(): Promise<{ ms: number; index: number; rate: number }> {
   const browser = await launchBrowser();
   try {
     const { page } = await phonePage(browser, { now: NOW });
-    await slowDown(page);
+    const rate = await slowDown(page);
     await page.goto(appUrl());
     const demo = page.getByRole("button", { name: "Demo ausprobieren" });
     await demo.waitFor({ timeout: SHOWN_WITHIN_MS });
@@ -59,20 +50,22 @@ async function oneRun(): Promise<{ ms: number; index: number }> {
         }),
       SHOWN_WITHIN_MS,
     );
-    return { ms, index: (before + (await pageIndex(page))) / 2 };
+    return { ms, index: (before + (await pageIndex(page))) / 2, rate };
   } finally {
     await browser.close();
   }
 }
 
 it("shows the dashboard ready soon after the demo entry", async () => {
-  const runs: { ms: number; index: number }[] = [];
+  const runs: Awaited<ReturnType<typeof oneRun>>[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun());
   const phone = median(runs.map((r) => atPhoneSpeed(r.ms, r.index)));
   console.log(
-    `${phone <= TARGET_MS ? "✓" : "✗"} demo entry → dashboard ready at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown): ` +
+    `${phone <= TARGET_MS ? "✓" : "✗"} demo entry → dashboard ready at the phone's speed (index ${PHONE_INDEX}): ` +
       `${phone.toFixed(0)} ms, median of ${RUNS} (target ${TARGET_MS} ms); measured ` +
-      runs.map((r) => `${r.ms.toFixed(0)} ms at index ${r.index.toFixed(0)}`).join(", "),
+      runs
+        .map((r) => `${r.ms.toFixed(0)} ms at index ${r.index.toFixed(0)} (${r.rate.toFixed(2)}× slowdown)`)
+        .join(", "),
   );
   expect(phone).toBeLessThanOrEqual(TARGET_MS);
 }, 300_000);

@@ -75,20 +75,21 @@ export async function startClockAt(page: Page, now: Date): Promise<void> {
 /**
  * Slows the page's CPU to the phone's speed: by the run's calibrated slowdown, corrected once by
  * the index the page itself reaches with it, since a slowed page's speed wanders in the seconds
- * between the calibration and this page. With a `rate`, by that (1 lifts it again).
+ * between the calibration and this page. With a `rate`, by that (1 lifts it again). Resolves with
+ * the slowdown set.
  */
-export async function slowDown(page: Page, rate?: number): Promise<void> {
+export async function slowDown(page: Page, rate?: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  if (rate !== undefined) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    return;
-  }
-  const calibrated = phoneRate();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: calibrated });
-  if (calibrated === 1) return;
+  const set = async (r: number) => {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
+    return r;
+  };
+  if (rate !== undefined) return set(rate);
+  const calibrated = await set(phoneRate());
+  if (calibrated === 1) return calibrated;
   const reached = await pageIndex(page);
-  if (Math.abs(reached / PHONE_INDEX - 1) <= CLOSE) return;
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: Math.max(1, (calibrated * reached) / PHONE_INDEX) });
+  if (Math.abs(reached / PHONE_INDEX - 1) <= CLOSE) return calibrated;
+  return set(Math.max(1, Math.round(((calibrated * reached) / PHONE_INDEX) * 100) / 100));
 }
 
 const freePort = () =>

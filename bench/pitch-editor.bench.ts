@@ -10,16 +10,7 @@ import { L } from "../src/l10n/l";
 import { laterAreas } from "../src/l10n/later-texts";
 import { addAreas } from "../src/l10n/tables";
 import { PHONE_INDEX } from "./calibrate";
-import {
-  atPhoneSpeed,
-  builtApp,
-  launchBrowser,
-  median,
-  pageIndex,
-  phonePage,
-  phoneRate,
-  slowDown,
-} from "./phone";
+import { atPhoneSpeed, builtApp, launchBrowser, median, pageIndex, phonePage, slowDown } from "./phone";
 
 addAreas(laterAreas);
 const t = (key: string) => new L("de").t(key);
@@ -76,7 +67,7 @@ async function tapDurations(
   };
 }
 
-interface Timed {
+interface PhoneTap {
   /** The figure at the phone's speed. */
   phone: number;
   measured: number;
@@ -87,13 +78,15 @@ interface Timed {
 /**
  * The median tap `measure` gives, at the phone's speed by the page's index measured before and
  * after, in the browser's steps of 8 ms as it reports them. A tap too quick to be reported counts
- * as the least it reports, at any speed.
+ * as the least it reports, at any speed. A `frameBound` tap is mostly the wait for the next frame,
+ * which a page faster than the phone does not shorten: it is scaled down, never up.
  */
-async function atPhone(page: Page, measure: () => Promise<number>): Promise<Timed> {
+async function atPhone(page: Page, measure: () => Promise<number>, frameBound = false): Promise<PhoneTap> {
   const before = await pageIndex(page);
   const measured = await measure();
   const index = (before + (await pageIndex(page))) / 2;
-  const phone = Math.max(REPORTED_FROM, Math.round(atPhoneSpeed(measured, index) / STEP) * STEP);
+  const scaled = atPhoneSpeed(measured, frameBound ? Math.min(index, PHONE_INDEX) : index);
+  const phone = Math.max(REPORTED_FROM, Math.round(scaled / STEP) * STEP);
   return { phone, measured, index };
 }
 
@@ -124,8 +117,10 @@ async function bareTap(browser: Browser, size: { width: number; height: number }
       }),
     );
     await slowDown(page);
-    return await atPhone(page, async () =>
-      median((await tapDurations(page, svg, cells)).times.slice(WARM_UP)),
+    return await atPhone(
+      page,
+      async () => median((await tapDurations(page, svg, cells)).times.slice(WARM_UP)),
+      true,
     );
   } finally {
     await context.close();
@@ -155,7 +150,7 @@ describe("pitch editor", () => {
       await page.getByRole("img", { name: t("bookingScheme") }).scrollIntoViewIfNeeded();
       await page.locator('[data-part="cell"][data-cell="39,29"]').waitFor({ state: "attached" });
 
-      await slowDown(page);
+      const rate = await slowDown(page);
       // the first taps also compile the handlers: not counted
       const cells = Array.from({ length: WARM_UP + TAPS }, (_, i): [number, number] => [
         (i * 7) % 30,
@@ -174,10 +169,10 @@ describe("pitch editor", () => {
       expect(await page.locator('rect[data-part="selection"]').count()).toBe(TAPS + WARM_UP);
       const bare = await bareTap(browser, (await svg.boundingBox())!, cells);
       const target = BARE_FACTOR * bare.phone;
-      const atMost = (t: Timed) =>
+      const atMost = (t: PhoneTap) =>
         `${t.phone <= REPORTED_FROM ? "at most " : ""}${t.phone} ms (measured ${t.measured} ms at index ${t.index.toFixed(0)})`;
       console.log(
-        `\n${editor.phone <= target ? "✓" : "✗"} pitch editor, 40 × 30 grid at the phone's speed (index ${PHONE_INDEX}, ${phoneRate().toFixed(2)}× CPU slowdown): a tap repaints in ${atMost(editor)}, median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; a bare page adding one rect per tap: ${atMost(bare)}; target ${BARE_FACTOR}× the bare page, ${target.toFixed(1)} ms`,
+        `\n${editor.phone <= target ? "✓" : "✗"} pitch editor, 40 × 30 grid at the phone's speed (index ${PHONE_INDEX}, ${rate.toFixed(2)}× CPU slowdown): a tap repaints in ${atMost(editor)}, median of ${TAPS} taps by the browser's event timing, ${taps.quick} of all ${taps.times.length} too quick for it to report; a bare page adding one rect per tap: ${atMost(bare)}; target ${BARE_FACTOR}× the bare page, ${target.toFixed(1)} ms`,
       );
       expect(editor.phone).toBeLessThanOrEqual(target);
     } finally {
