@@ -42,15 +42,21 @@ it("scores the sign-in screen within its target", async () => {
     };
     // Lighthouse measures the machine's index in its own run: where that asks for another slowdown
     // than the calibration's did, once more with that one
-    let run = await score(slowdownFor(inject("phone").host));
-    const asked = slowdownFor(run.lhr.environment.benchmarkIndex);
-    if (Math.abs(asked / run.multiplier - 1) > CLOSE) run = await score(asked);
+    const host = inject("phone").host;
+    let run = await score(slowdownFor(host));
+    let from = `the calibration's benchmark index ${host.toFixed(0)}`;
+    const own = run.lhr.environment.benchmarkIndex;
+    const asked = slowdownFor(own);
+    if (Math.abs(asked / run.multiplier - 1) > CLOSE) {
+      run = await score(asked);
+      from = `Lighthouse's own benchmark index ${own.toFixed(0)}, not the calibration's ${host.toFixed(0)}`;
+    }
     const { audits, categories, environment } = run.lhr;
     const points = Math.round((categories.performance.score ?? 0) * 100);
     const metric = (id: string) => `${audits[id].title} ${audits[id].displayValue}`;
     console.log(
       `${points >= TARGET ? "✓" : "✗"} Lighthouse mobile performance (sign-in screen): ${points} (target ${TARGET}), ` +
-        `simulated CPU slowdown ${run.multiplier.toFixed(2)}× (Lighthouse's benchmark index ${environment.benchmarkIndex.toFixed(0)} over the phone's ${LIGHTHOUSE_PHONE_INDEX})\n  ` +
+        `simulated CPU slowdown ${run.multiplier.toFixed(2)}× (${from} over the phone's ${LIGHTHOUSE_PHONE_INDEX}; Lighthouse measured ${environment.benchmarkIndex.toFixed(0)} in the scored run)\n  ` +
         [
           "first-contentful-paint",
           "largest-contentful-paint",

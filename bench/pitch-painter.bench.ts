@@ -11,8 +11,8 @@ import { referenceHeader, referenceRow, timeAgainstReference } from "./reference
 const COLS = 40;
 const ROWS = 30;
 /**
- * One repaint's shapes may take this many times the reference work: 5 ms over a reference of some
- * 2.5 ms, a third above the slowest of nine quiet runs (1.5 ×).
+ * One repaint's shapes may take this many times the reference work: a third above the slowest of
+ * nine quiet runs (1.5 ×), as 5 ms was above a quiet run's figure on the machine it was set on.
  */
 const TARGET = 2;
 
