@@ -1,6 +1,6 @@
 // npm run bench: the first screen's size, then the benchmarks under bench/ (Lighthouse's score among
 // them) against the build served once. Not part of npm test: timings belong here, never in unit tests.
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
@@ -64,15 +64,33 @@ try {
     // not run(): a failure must still reach the finally below, which stops the server
     // npm run bench -- bench/taps.bench.ts runs the named benchmarks alone
     const only = process.argv.slice(2);
-    const benches = spawnSync("npx", ["vitest", "run", "--config", "bench/vitest.config.ts", ...only], {
-      cwd: root,
-      stdio: "inherit",
-      env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
+    const status = await new Promise((resolve) => {
+      // a group of its own, so a run past the limit is stopped with every fork and browser it started
+      const benches = spawn("npx", ["vitest", "run", "--config", "bench/vitest.config.ts", ...only], {
+        cwd: root,
+        stdio: "inherit",
+        env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
+        detached: true,
+      });
+      const stop = () => process.kill(-benches.pid, "SIGKILL");
+      process.once("SIGINT", stop);
       // every wait in a benchmark has its own bound; this one stops what slipped past them
-      timeout: LIMIT_MS,
+      const limit = setTimeout(() => {
+        console.error(`✗ the benchmarks did not end within ${LIMIT_MS / 60_000} min`);
+        stop();
+      }, LIMIT_MS);
+      benches.once("error", (e) => {
+        clearTimeout(limit);
+        console.error(`✗ the benchmarks did not start: ${e.message}`);
+        resolve(1);
+      });
+      benches.once("exit", (code) => {
+        clearTimeout(limit);
+        process.off("SIGINT", stop);
+        resolve(code ?? 1);
+      });
     });
-    if (benches.error) console.error(`✗ the benchmarks did not end within ${LIMIT_MS / 60_000} min`);
-    if (benches.status !== 0) process.exitCode = benches.status || 1;
+    if (status !== 0) process.exitCode = status;
   }
 } finally {
   process.kill(-server.pid);
