@@ -96,8 +96,8 @@ test("tabs, language and equipment switches on More, sign-out and back into the 
 });
 
 test("the shell and the More hub have no serious accessibility faults", async ({ page }) => {
-  // Home shows the day's bookings, conflicts and hours: the same ones at any hour of a run (the
-  // clock holds from the next load on)
+  // Home shows the day's bookings, conflicts and hours: the same ones at any hour of a run; the
+  // reload has the app read from the fixed clock whatever it read of the date when it first loaded
   await fixClock(page);
   await page.reload();
   const s = new Shell(page);

@@ -26,10 +26,8 @@ beforeEach(() => {
 afterEach(resetOverlays);
 
 // read when the file loads, before a test's clock is set: from the test clock, not the wall's
-const local = (h: number, m = 0, dayOffset = 0) => {
-  const now = TEST_NOW;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, h, m).toISOString();
-};
+const local = (h: number, m = 0, dayOffset = 0) =>
+  new Date(TEST_NOW.getFullYear(), TEST_NOW.getMonth(), TEST_NOW.getDate() + dayOffset, h, m).toISOString();
 
 const pending: Booking = {
   id: "b1",
