@@ -19,10 +19,10 @@ const URL_ = process.env.BENCH_URL;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Past `MIN_RUNS`, no run is started that would likely end past this: a busy machine. */
 const RUNS_WITHIN_MS = 7 * 60_000;
-/** Fewer runs than this give no median worth judging. */
-const MIN_RUNS = 5;
+/** Fewer runs than this give no median worth judging (unless BENCH_RUNS asks for fewer). */
+const MIN_RUNS = Math.min(5, RUNS);
 /** Past this no step is started at all, so the benchmark ends before the test tool's limit. */
-const STOP_AFTER_MS = 9 * 60_000;
+const STOP_AFTER_MS = 8.5 * 60_000;
 // The room 300 and 100 ms left above a quiet run's entry of 181 ms and slowest open of 49 ms at a
 // fixed 4× slowdown, left above the slowest of nine quiet runs at the phone's speed: 211 and 56 ms.
 const ENTRY_TARGET_MS = 350;
@@ -192,14 +192,14 @@ async function oneRun(browser: Browser, url: string, deadline: number): Promise<
     const tabs = nav.getByRole("button");
     const home = tabs.first();
     const opens = new Map<string, [Tap, Tap]>();
-    const twice = async (name: string, open: () => Promise<Tap>, back: () => Promise<unknown>) => {
+    const twice = async (name: string, open: () => Promise<Tap>, back: () => Promise<Tap>) => {
       trace(name);
       await settle(`${name}, first open`, true);
       const first = opened(`${name}, first open`, await open());
-      await back();
+      opened(`${name}, the tab back after the first open`, await back());
       await settle(`${name}, second open`);
       const second = opened(`${name}, second open`, await open());
-      await back();
+      opened(`${name}, the tab back after the second open`, await back());
       opens.set(name, [first, second]);
       trace(`  ${shownAt(first)} / ${shownAt(second)}`);
     };
@@ -207,7 +207,7 @@ async function oneRun(browser: Browser, url: string, deadline: number): Promise<
     const count = await tabs.count();
     for (let i = 1; i < count; i++) {
       const tab = tabs.nth(i);
-      const name = `tab ${(await tab.textContent()) ?? i}`;
+      const name = `tab ${(await tab.textContent({ timeout: WAIT_MS })) ?? i}`;
       await twice(
         name,
         () => timeTap(tab, "tab"),
@@ -215,7 +215,7 @@ async function oneRun(browser: Browser, url: string, deadline: number): Promise<
       );
     }
     // Home is shown after the loop: it is opened from the next tab and left for it
-    await timeTap(tabs.nth(1), "tab");
+    opened("the tab before Home", await timeTap(tabs.nth(1), "tab"));
     await twice(
       "tab Home",
       () => timeTap(home, "tab"),
@@ -223,7 +223,7 @@ async function oneRun(browser: Browser, url: string, deadline: number): Promise<
     );
 
     // the pages behind More: every entry of its list that opens a page (sheets are left out)
-    await timeTap(tabs.last(), "tab");
+    opened("the More tab", await timeTap(tabs.last(), "tab"));
     const entries = page.locator("main li [role=button]");
     // back as the phone's back key: the app walks its stack with the browser history
     const regions = page.locator("#root > [role=region]");
@@ -240,10 +240,13 @@ async function oneRun(browser: Browser, url: string, deadline: number): Promise<
     };
     for (let i = 0; i < (await entries.count()); i++) {
       const item = entries.nth(i);
-      const name = `More › ${(await item.locator(".MuiListItemText-primary").textContent()) ?? i}`;
+      const label = await item.locator(".MuiListItemText-primary").textContent({ timeout: WAIT_MS });
+      const name = `More › ${label ?? i}`;
       trace(name);
       await settle(`${name}, first open`, true);
       const first = opened(`${name}, first open`, await timeTap(item, "page"));
+      // nothing opened to go back from
+      if (first.content === Infinity) continue;
       if ((await page.getByRole("dialog").count()) > 0) {
         await page.keyboard.press("Escape");
         await page.getByRole("dialog").waitFor({ state: "detached", timeout: WAIT_MS });
@@ -300,13 +303,20 @@ describe.skipIf(!URL_)("taps in the built app", () => {
       throw new Error(
         `only ${runs.length} of at least ${MIN_RUNS} runs fitted in ${minutes} min: the machine is too busy`,
       );
-    const missed = runs.flatMap((r, i) => r.missed.map((m) => `run ${i + 1}, ${m}`));
+    // a screen one run did not reach is missed there, not left out of the table
+    const names = [...new Set(runs.flatMap((r) => [...r.opens.keys()]))];
+    const missed = runs.flatMap((r, i) => [
+      ...r.missed.map((m) => `run ${i + 1}, ${m}`),
+      ...names
+        .filter((n) => !r.opens.has(n) && !r.missed.some((m) => m.startsWith(`${n},`)))
+        .map((n) => `run ${i + 1}, ${n}: not opened`),
+    ]);
     // each run's taps at the phone's speed, by the index measured over the run
     const phone = (r: Run, t: Tap | undefined, what: keyof Tap) =>
       atPhoneSpeed(t?.[what] ?? Infinity, r.index);
     const entry = median(runs.map((r) => phone(r, r.entry, "content")));
     const entryLaidOut = median(runs.map((r) => phone(r, r.entry, "laidOut")));
-    const rows = [...runs[0].opens.keys()].map((name) => {
+    const rows = names.map((name) => {
       const of = (i: 0 | 1, what: keyof Tap) =>
         median(runs.map((r) => phone(r, r.opens.get(name)?.[i], what)));
       const [first, second] = [of(0, "content"), of(1, "content")];
