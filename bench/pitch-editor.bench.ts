@@ -18,6 +18,7 @@ const t = (key: string) => new L("de").t(key);
 const BARE_FACTOR = 2;
 const TAPS = 25;
 const WARM_UP = 3;
+const NOW = new Date("2026-03-18T09:30:00+01:00");
 const appUrl = builtApp();
 
 /** The least duration the browser's event timing reports: a quicker tap leaves no entry. */
@@ -79,7 +80,8 @@ interface PhoneTap {
  * The median tap `measure` gives, at the phone's speed by the page's index measured before and
  * after, in the browser's steps of 8 ms as it reports them. A tap too quick to be reported counts
  * as the least it reports, at any speed. A `frameBound` tap is mostly the wait for the next frame,
- * which a page faster than the phone does not shorten: it is scaled down, never up.
+ * which a page faster than the phone does not shorten: it is scaled down for a slower page, whose
+ * work may have run past a frame, never up.
  */
 async function atPhone(page: Page, measure: () => Promise<number>, frameBound = false): Promise<PhoneTap> {
   const before = await pageIndex(page);
@@ -131,7 +133,8 @@ describe("pitch editor", () => {
   it("repaints a tap on a 40 × 30 grid within twice a bare page's tap at the phone's speed", async () => {
     const browser = await launchBrowser();
     try {
-      const { page } = await phonePage(browser);
+      // the demo seeds its bookings from the day it starts on
+      const { page } = await phonePage(browser, { now: NOW });
       await page.goto(appUrl());
       await page.getByRole("button", { name: t("demoMode") }).click();
       await page
