@@ -4,7 +4,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, preview } from "vite";
+import type { Browser } from "@playwright/test";
+import { build, preview, type PreviewServer } from "vite";
 import { expect, it } from "vitest";
 import { PHONE_INDEX } from "./calibrate";
 import { atPhoneSpeed, launchBrowser, median, pageIndex, slowDown, startClockAt } from "./phone";
@@ -27,33 +28,32 @@ it("switches the day and the hour within its target", async () => {
   const outDir = mkdtempSync(join(tmpdir(), "velmora-calendar-bench-"));
   // the test runner sets NODE_ENV to "test", which would bundle React's development build
   const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
   try {
-    await build({
+    process.env.NODE_ENV = "production";
+    try {
+      await build({
+        root,
+        mode: "production",
+        logLevel: "silent",
+        build: {
+          outDir,
+          emptyOutDir: true,
+          rollupOptions: { input: join(root, "dev", "calendar-bench.html") },
+        },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    server = await preview({
       root,
-      mode: "production",
       logLevel: "silent",
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, "dev", "calendar-bench.html") },
-      },
+      build: { outDir },
+      preview: { port: 0, host: "127.0.0.1" },
     });
-  } catch (e) {
-    rmSync(outDir, { recursive: true, force: true });
-    throw e;
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await preview({
-    root,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1" },
-  });
-  const base = server.resolvedUrls?.local[0];
-  const browser = await launchBrowser();
-  try {
+    const base = server.resolvedUrls?.local[0];
+    browser = await launchBrowser();
     const page = await browser.newPage({
       viewport: { width: 412, height: 915 },
       locale: "de-DE",
@@ -153,8 +153,8 @@ it("switches the day and the hour within its target", async () => {
     expect(day.answer).toBeLessThanOrEqual(TARGET_MS);
     expect(hour.answer).toBeLessThanOrEqual(TARGET_MS);
   } finally {
-    await browser.close();
-    await server.close();
+    await browser?.close();
+    await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 });
