@@ -65,14 +65,26 @@ try {
     // npm run bench -- bench/taps.bench.ts runs the named benchmarks alone
     const only = process.argv.slice(2);
     const status = await new Promise((resolve) => {
-      // a group of its own, so a run past the limit is stopped with every fork and browser it started
+      // a group of its own, so a run past the limit is stopped with every fork it started; each fork
+      // closes its browsers on the interrupt, as Playwright and chrome-launcher do on one
       const benches = spawn("npx", ["vitest", "run", "--config", "bench/vitest.config.ts", ...only], {
         cwd: root,
         stdio: "inherit",
         env: { ...process.env, TZ: "Europe/Berlin", BENCH_URL: url, CHROMIUM_PATH: chromium },
         detached: true,
       });
-      const stop = () => process.kill(-benches.pid, "SIGKILL");
+      const signal = (name) => {
+        try {
+          process.kill(-benches.pid, name);
+        } catch {
+          // the group has ended already
+        }
+      };
+      const stop = () => {
+        signal("SIGINT");
+        // what did not end on the interrupt
+        setTimeout(() => signal("SIGKILL"), 5_000).unref();
+      };
       process.once("SIGINT", stop);
       // every wait in a benchmark has its own bound; this one stops what slipped past them
       const limit = setTimeout(() => {
