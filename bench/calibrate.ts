@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { pageFunctions } from "lighthouse/core/lib/page-functions.js";
 import type { TestProject } from "vitest/node";
 import { launchBrowser } from "./browser";
+import { median } from "./reference";
 
 /**
  * The benchmark index of the phone the browser benchmarks' targets are set for, measured in a
@@ -48,7 +49,7 @@ export const pageIndex = (page: Page): Promise<number> => page.evaluate<number>(
 async function medianIndex(page: Page, n: number): Promise<number> {
   const xs: number[] = [];
   for (let i = 0; i < n; i++) xs.push(await pageIndex(page));
-  return xs.sort((a, b) => a - b)[n >> 1];
+  return median(xs);
 }
 
 const SAMPLES = 5;

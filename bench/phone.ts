@@ -9,6 +9,7 @@ import { afterAll, beforeAll, inject } from "vitest";
 import { CLOSE, PHONE_INDEX, pageIndex } from "./calibrate";
 
 export { launchBrowser } from "./browser";
+export { median } from "./reference";
 export { pageIndex };
 
 const root = join(import.meta.dirname, "..");
@@ -138,5 +139,3 @@ export function builtApp(): () => string {
   });
   return () => url;
 }
-
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -31,7 +31,8 @@ export interface Timed {
   ratio: number;
 }
 
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+/** The middle of `xs`, the upper one of an even count. */
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
  * Times `run` `runs` times, each beside one reference work, after `warmUp` untimed rounds of both
@@ -63,8 +64,8 @@ export async function timeAgainstReference<T>(
     times.push(t2 - t1);
   }
   if (sink < 0) throw new Error("unreachable");
-  const ms = middle(times);
-  const reference = middle(references);
+  const ms = median(times);
+  const reference = median(references);
   return { ms, reference, ratio: ms / reference };
 }
 
