@@ -21,6 +21,9 @@ export const PHONE_INDEX = 500;
  */
 export const LIGHTHOUSE_PHONE_INDEX = 460;
 
+/** A CPU slowdown as DevTools takes one: in hundredths, and never below 1 (no slowdown). */
+export const asSlowdown = (rate: number): number => Math.max(1, Math.round(rate * 100) / 100);
+
 export interface PhoneSpeed {
   /** The browser's benchmark index on this machine, not slowed. */
   host: number;
@@ -71,14 +74,13 @@ export async function calibrate(): Promise<PhoneSpeed> {
     // the first round compiles the benchmark
     await pageIndex(page);
     const host = await medianIndex(page, HOST_SAMPLES);
-    const clamp = (r: number) => Math.max(1, Math.round(r * 100) / 100);
-    let rate = clamp(host / PHONE_INDEX);
+    let rate = asSlowdown(host / PHONE_INDEX);
     let reached = host;
     for (let step = 0; step < STEPS && rate > 1; step++) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       reached = await medianIndex(page, SAMPLES);
       if (Math.abs(reached / PHONE_INDEX - 1) <= CLOSE || step === STEPS - 1) break;
-      rate = clamp((rate * reached) / PHONE_INDEX);
+      rate = asSlowdown((rate * reached) / PHONE_INDEX);
     }
     return { host, rate, reached };
   } finally {

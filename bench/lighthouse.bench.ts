@@ -5,7 +5,7 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { expect, inject, it } from "vitest";
 import { chromiumPath } from "./browser";
-import { LIGHTHOUSE_PHONE_INDEX } from "./calibrate";
+import { LIGHTHOUSE_PHONE_INDEX, asSlowdown } from "./calibrate";
 import { builtApp } from "./phone";
 
 // the room 95 left under a quiet run's 97, left under the lowest of nine quiet runs: 95
@@ -15,7 +15,7 @@ const appUrl = builtApp();
 /** Near enough: a slowdown this close to the one its own index asks for stands. */
 const CLOSE = 0.15;
 
-const slowdownFor = (index: number) => Math.max(1, Math.round((index / LIGHTHOUSE_PHONE_INDEX) * 100) / 100);
+const slowdownFor = (index: number) => asSlowdown(index / LIGHTHOUSE_PHONE_INDEX);
 
 it("scores the sign-in screen within its target", async () => {
   const flags = [

@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, inject } from "vitest";
-import { CLOSE, PHONE_INDEX, pageIndex } from "./calibrate";
+import { CLOSE, PHONE_INDEX, asSlowdown, pageIndex } from "./calibrate";
 
 export { launchBrowser } from "./browser";
 export { median } from "./reference";
@@ -90,7 +90,7 @@ export async function slowDown(page: Page, rate?: number): Promise<number> {
   if (calibrated === 1) return calibrated;
   const reached = await pageIndex(page);
   if (Math.abs(reached / PHONE_INDEX - 1) <= CLOSE) return calibrated;
-  return set(Math.max(1, Math.round(((calibrated * reached) / PHONE_INDEX) * 100) / 100));
+  return set(asSlowdown((calibrated * reached) / PHONE_INDEX));
 }
 
 const freePort = () =>
