@@ -4,7 +4,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { expect, inject, it } from "vitest";
-import { chromiumPath } from "./browser";
+import { CHROMIUM_ARGS, chromiumPath } from "./browser";
 import { LIGHTHOUSE_PHONE_INDEX, asSlowdown } from "./calibrate";
 import { builtApp } from "./phone";
 
@@ -18,14 +18,7 @@ const CLOSE = 0.15;
 const slowdownFor = (index: number) => asSlowdown(index / LIGHTHOUSE_PHONE_INDEX);
 
 it("scores the sign-in screen within its target", async () => {
-  const flags = [
-    "--headless=new",
-    "--disable-gpu",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
+  const flags = ["--headless=new", ...CHROMIUM_ARGS, "--disable-component-update"];
   if (process.getuid?.() === 0) flags.push("--no-sandbox");
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
