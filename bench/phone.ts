@@ -7,6 +7,7 @@ import { createServer } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, inject } from "vitest";
 import { CLOSE, PHONE_INDEX, asSlowdown, pageIndex } from "./calibrate";
+import { installDate } from "./clock";
 
 export { launchBrowser } from "./browser";
 export { median } from "./reference";
@@ -49,28 +50,9 @@ export async function phonePage(
   return { context, page };
 }
 
-/**
- * Starts the page's Date at `now` in every document it opens, going on from there in real time.
- * Only the date is set: the test tool's clock would also stand in for the page's timers, frames
- * and idle callbacks, and a frame would then be a timer, with no drawing in it to time.
- */
+/** Starts the page's Date at `now` in every document it opens, going on from there in real time. */
 export async function startClockAt(page: Page, now: Date): Promise<void> {
-  await page.addInitScript((start: number) => {
-    const RealDate = Date;
-    const t0 = performance.now();
-    const current = () => Math.floor(start + performance.now() - t0);
-    class StartedDate extends RealDate {
-      constructor(...args: unknown[]) {
-        if (args.length === 0) super(current());
-        // Date's own arguments, passed on as they came
-        else super(...(args as [number]));
-      }
-      static now() {
-        return current();
-      }
-    }
-    globalThis.Date = StartedDate as DateConstructor;
-  }, now.getTime());
+  await page.addInitScript(installDate, { start: now.getTime(), moves: true });
 }
 
 /**
